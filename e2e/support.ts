@@ -1,0 +1,40 @@
+import type { Browser, Page } from 'playwright-core';
+import { startDemoServer, type DemoOptions } from '../demo-server/server';
+import { launchBrowser } from './browser';
+
+
+export interface Session {
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+/** A demo server of its own and a fresh phone-sized page. */
+export async function openSession(options: Partial<DemoOptions> = {}, address = ''): Promise<Session> {
+  browser ??= await launchBrowser();
+  const server = await startDemoServer({ port: 0, options });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('[page error]', err.message));
+  await page.goto(`${server.url}/${address ? `#/${address}` : ''}`);
+  return {
+    page,
+    url: server.url,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** The visible screen. */
+export const topScreen = (page: Page) => page.locator('section.screen:visible');
+
+export const tabTexts = async (page: Page) => (await page.locator('.van-tabbar-item').allTextContents()).map((t) => t.trim());

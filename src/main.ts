@@ -1,0 +1,5 @@
+import './styles/global.css';
+import { loadSettings } from '@/shell/settings';
+import { bootBrowser } from './boot';
+
+void loadSettings().then(() => bootBrowser('#app'));

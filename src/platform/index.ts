@@ -1,0 +1,13 @@
+export * from './query';
+export * from './routeTypes';
+export * from './screenContext';
+export {
+  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, canGoBack, currentRoute, setTabItemVisible,
+  hiddenTabIndexes, topEntry, stack,
+} from './navigation';
+export * from './http';
+export * from './storage';
+export * from './notice';
+export * from './runtime';
+export * from './external';
+export * from './media';

@@ -1,0 +1,164 @@
+import {
+  chooseImage, isTransportFailure, readStorage, readStorageAsync, request, toast, upload,
+  type Fields, type ResponseRecord, type TransportFailure,
+} from '@/platform';
+import { apiBase, settings } from './settings';
+import { codeIs, msgOf } from './serverAnswer';
+import { scheduleLoginRedirect } from './loginRedirect';
+
+/** A notice without icon; nothing for an empty, false or 0 message. */
+export function showToast(message?: unknown, duration = 1200, icon: 'none' | 'loading' | 'success' = 'none', _mask?: boolean): void {
+  void _mask;
+  if (!message) return;
+  toast({ title: String(message), duration, icon });
+}
+
+/** The stored token at this moment; the empty text when none is stored. */
+export function storedToken(): string {
+  const t = readStorage('token');
+  return t === undefined || t === null ? '' : String(t);
+}
+
+/** Diagnostics name the helper, the path without its query and the kind of failure, nothing else. */
+export function logTransportFailure(helper: string, path: string, err: unknown): void {
+  const kind = isTransportFailure(err) ? err.kind : 'error';
+  console.warn(`[${helper}] ${path.split('?')[0]} failed: ${kind}`);
+}
+
+async function rootRequest(helper: string, method: 'GET' | 'POST', body: 'form' | 'json', fields: Fields | undefined, path: string): Promise<ResponseRecord> {
+  let res: ResponseRecord;
+  try {
+    res = await request({
+      url: settings().serverRoot + path,
+      method,
+      data: fields,
+      body,
+      header: { token: storedToken() },
+    });
+  } catch (err) {
+    logTransportFailure(helper, path, err);
+    showToast('请稍后重试', 1200);
+    throw err;
+  }
+  if (codeIs(res.data, -1)) {
+    showToast(msgOf(res.data), 1500);
+    scheduleLoginRedirect('replace', 1500);
+  }
+  return res;
+}
+
+/** POST with a form body to the server root. */
+export const proims = (fields: Fields | undefined, path: string) => rootRequest('proims', 'POST', 'form', fields, path);
+/** GET with the fields in the query. */
+export const proimsG = (fields: Fields | undefined, path: string) => rootRequest('proimsG', 'GET', 'form', fields, path);
+/** POST with a JSON body. */
+export const goods = (fields: Fields | undefined, path: string) => rootRequest('goods', 'POST', 'json', fields, path);
+
+/** No token; fulfils on code 1, fails with the record otherwise, fulfils with the failure when unreachable. */
+export async function getLogin(path: string, fields: Fields = {}, method = 'POST'): Promise<ResponseRecord | TransportFailure> {
+  let res: ResponseRecord;
+  try {
+    res = await request({ url: settings().serverRoot + path, method, data: fields });
+  } catch (err) {
+    logTransportFailure('getLogin', path, err);
+    return err as TransportFailure;
+  }
+  if (codeIs(res.data, 1)) return res;
+  throw res;
+}
+
+export interface CallbackOptions {
+  url: string;
+  data?: Fields;
+  type?: string;
+  success?: (answer: unknown) => void;
+}
+
+interface CallbackFamily {
+  name: string;
+  /** extra headers read at the call (the app-wide helpers add `version`) */
+  headers: () => Record<string, string>;
+  /** what an expired login does */
+  onExpired: (answer: unknown) => void;
+}
+
+async function callbackRequest(family: CallbackFamily, o: CallbackOptions, token?: string): Promise<void> {
+  let res: ResponseRecord;
+  try {
+    res = await request({
+      url: apiBase() + o.url,
+      method: o.type ?? 'GET',
+      data: o.data,
+      header: { ...family.headers(), ...(token === undefined ? {} : { token }) },
+    });
+  } catch (err) {
+    logTransportFailure(`${family.name} ${token === undefined ? "get" : "post"}`, o.url, err);
+    return;
+  }
+  if (codeIs(res.data, 0)) showToast(msgOf(res.data), 1500);
+  if (token !== undefined && codeIs(res.data, -1)) family.onExpired(res.data);
+  o.success?.(res.data);
+}
+
+/** Builds a `get`/`post` pair of the callback family. */
+export function callbackHelpers(family: CallbackFamily) {
+  return {
+    get(o: CallbackOptions): void {
+      void callbackRequest(family, o);
+    },
+    post(o: CallbackOptions): void {
+      void readStorageAsync('token').then((t) => {
+        if (t === undefined || t === null) {
+          showToast('未获取到用户登录状态', 1500);
+          scheduleLoginRedirect('replace', 1000);
+          return;
+        }
+        return callbackRequest(family, o, String(t));
+      });
+    },
+  };
+}
+
+/** The page helpers `get` and `post`, addressed from the API base. */
+export const { get, post } = callbackHelpers({
+  name: "page",
+  headers: () => ({}),
+  onExpired: () => {
+    showToast('您还未登录', 1500);
+    scheduleLoginRedirect('open', 1500);
+  },
+});
+
+/**
+ * Picks one album picture and uploads it; resolves with the parsed answer.
+ * A cancelled pick never settles, so the caller's continuation does not run.
+ */
+export function uplimg_api(onPick?: () => void): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    chooseImage({ count: 1, sourceType: ['album'] }).then(
+      async ([picked]) => {
+        if (!picked) return;
+        onPick?.();
+        const path = 'api/user.setup/uploadImage';
+        try {
+          const res = await upload({
+            url: settings().serverRoot + path,
+            file: picked.file,
+            fileName: picked.name,
+            name: 'file',
+            header: { token: storedToken() },
+          });
+          try {
+            resolve(JSON.parse(res.data));
+          } catch {
+            resolve(res.data);
+          }
+        } catch (err) {
+          logTransportFailure('uplimg_api', path, err);
+          reject(err);
+        }
+      },
+      () => undefined,
+    );
+  });
+}

@@ -1,0 +1,72 @@
+/** Settings read at start from settings.json beside index.html; nothing secret is built in. */
+export interface Settings {
+  /** address of the one HTTP server, ending in "/" */
+  serverRoot: string;
+  /** where pictures under vastrel/ are served from, ending in "/" */
+  imageHost: string;
+  rewardedVideoAdId: string;
+  nativeAdId: string;
+  alipayAppId: string;
+  wechatMiniProgramId: string;
+  advertisingAccountId: string;
+}
+
+function withSlash(s: string): string {
+  return s.endsWith('/') ? s : `${s}/`;
+}
+
+/** Without a settings file the client talks to the server that served it (the demo server). */
+export function defaultSettings(origin: string): Settings {
+  const root = withSlash(origin);
+  return {
+    serverRoot: root,
+    imageHost: root,
+    rewardedVideoAdId: '',
+    nativeAdId: '',
+    alipayAppId: '',
+    wechatMiniProgramId: '',
+    advertisingAccountId: '',
+  };
+}
+
+let current: Settings = defaultSettings('http://127.0.0.1:8080/');
+
+export function settings(): Settings {
+  return current;
+}
+
+export function applySettings(raw: unknown, origin: string): Settings {
+  const base = defaultSettings(origin);
+  const given = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const merged = { ...base } as Record<string, string>;
+  for (const key of Object.keys(base)) {
+    const v = given[key];
+    if (typeof v === 'string' && v) merged[key] = v;
+  }
+  merged.serverRoot = withSlash(merged.serverRoot);
+  merged.imageHost = withSlash(merged.imageHost);
+  current = merged as unknown as Settings;
+  return current;
+}
+
+export async function loadSettings(url = 'settings.json', origin = window.location.origin): Promise<Settings> {
+  try {
+    const res = await fetch(url, { cache: 'no-store' });
+    return applySettings(res.ok ? await res.json() : null, origin);
+  } catch {
+    console.warn('[settings] settings.json not read; using the serving host');
+    return applySettings(null, origin);
+  }
+}
+
+export function apiBase(): string {
+  return `${current.serverRoot}api/`;
+}
+
+/** A picture path from the server, made absolute against the image host. */
+export function imageUrl(path: unknown): string {
+  if (typeof path !== 'string' || !path) return '';
+  if (/^(https?:|data:|blob:)/.test(path)) return path;
+  if (path.startsWith('/static/')) return path.slice(1);
+  return current.imageHost + path.replace(/^\/+/, '');
+}
