@@ -14,7 +14,8 @@ let browser: Browser | null = null;
 /** A demo server of its own and a fresh phone-sized page. */
 export async function openSession(options: Partial<DemoOptions> = {}, address = ''): Promise<Session> {
   browser ??= await launchBrowser();
-  const server = await startDemoServer({ port: 0, options });
+  // E2E_DIST lets several builds be tried side by side
+  const server = await startDemoServer({ port: 0, options, distDir: process.env.E2E_DIST });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('[page error]', err.message));

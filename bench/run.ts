@@ -1,0 +1,61 @@
+// Benchmarks of the built client: start-up payload and time to the home tab's first render.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { startDemoServer } from '../demo-server/server';
+import { launchBrowser } from '../e2e/browser';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const RUNS = 5;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Appearance time of the home tab, seen from inside the page. */
+const WATCH_HOME = `
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('[data-route="pages/inde/inde"]')) {
+      window.__homeAt = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function startup(browser: Browser, url: string): Promise<{ ms: number; assets: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const assets: string[] = [];
+  let home = false;
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (!home && /\.(js|css)$/.test(p)) assets.push(p);
+  });
+  await page.addInitScript(WATCH_HOME);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined);
+  home = true;
+  const ms = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+  await context.close();
+  return { ms, assets };
+}
+
+async function gzipSize(assets: string[]): Promise<number> {
+  let total = 0;
+  for (const a of new Set(assets)) total += gzipSync(await readFile(path.join(dist, a))).length;
+  return total;
+}
+
+const server = await startDemoServer({ port: 0, distDir: dist });
+const browser = await launchBrowser();
+try {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await startup(browser, `${server.url}/`));
+  const kb = (await gzipSize(runs[0].assets)) / 1024;
+  console.log(`start-up JS+CSS before the home tab (gzip): ${kb.toFixed(1)} KB (goal: at most 120 KB)`);
+  console.log(`  ${[...new Set(runs[0].assets)].join(', ')}`);
+  console.log(`navigation start to home tab first render, median of ${RUNS}: ${median(runs.map((r) => r.ms)).toFixed(0)} ms`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h, nextTick, type App } from 'vue';
+import PlatformRoot from './PlatformRoot.vue';
+import {
+  canGoBack, configureNavigation, navigateBack, navigateTo, reLaunch, redirectTo, resetNavigation,
+  stack, start, switchTab, foregroundShow, setTabItemVisible,
+} from './navigation';
+import { onHide, onLoad, onShow, onUnload, useScreen } from './screenContext';
+import type { RouteDef } from './routeTypes';
+
+const log: string[] = [];
+const fired: string[] = [];
+
+function screen(path: string, extra: Partial<RouteDef> = {}): RouteDef {
+  const name = path.split('/').pop()!;
+  const component = defineComponent({
+    setup() {
+      const ctx = useScreen();
+      onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`));
+      onShow(() => log.push(`${name}.show`));
+      onHide(() => log.push(`${name}.hide`));
+      onUnload(() => log.push(`${name}.unload`));
+      ctx.setTimeout(() => fired.push(name), 1000);
+      return () => h('p', name);
+    },
+  });
+  return { path, title: name, load: async () => ({ default: component }), ...extra };
+}
+
+const routes = [
+  screen('pages/home/home', { kind: 'tab' }),
+  screen('pages/cart/cart', { kind: 'tab' }),
+  screen('pages/a/a'),
+  screen('pages/a/b'),
+  screen('pages/login/login'),
+];
+const tabs = routes.filter((r) => r.kind === 'tab').map((r) => ({ text: r.title, path: r.path, icon: '', selectedIcon: '' }));
+
+let app: App;
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}
+const routesNow = () => stack.map((e) => e.ctx.route.path.split('/').pop());
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  log.length = 0;
+  fired.length = 0;
+  configureNavigation({ routes, tabs, entry: 'pages/home/home', placeholder: defineComponent({ render: () => null }) });
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  app = createApp(PlatformRoot);
+  app.mount(el);
+  await start('');
+  await settle();
+});
+
+afterEach(() => {
+  resetNavigation();
+  app.unmount();
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('navigation stack', () => {
+  it('runs load once, show on every return to the top, hide and unload', async () => {
+    await navigateTo('/pages/a/a?x=1');
+    await settle();
+    await navigateBack();
+    await settle();
+    foregroundShow();
+    expect(log).toEqual(['home.load', 'home.show', 'home.hide', 'a.load{"x":"1"}', 'a.show', 'a.unload', 'home.show', 'home.show']);
+  });
+
+  it('opens nothing for unknown routes and for tab switches to other routes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await navigateTo('./nowhere')).toBe(false);
+    expect(await switchTab('/pages/a/a')).toBe(false);
+    expect(routesNow()).toEqual(['home']);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('switching tabs closes other screens and keeps tab screens alive', async () => {
+    await navigateTo('/pages/a/a');
+    await navigateTo('./b');
+    await settle();
+    await switchTab('/pages/cart/cart');
+    await settle();
+    await switchTab('/pages/home/home');
+    await settle();
+    expect(routesNow()).toEqual(['home']);
+    expect(log.filter((l) => l.startsWith('home.load'))).toHaveLength(1);
+    expect(log).toContain('a.unload');
+    expect(log).toContain('b.unload');
+    expect(log.filter((l) => l === 'cart.load')).toHaveLength(1);
+  });
+
+  it('a replaced tab stays alive and going back from the stack of one returns to it', async () => {
+    await redirectTo('/pages/login/login');
+    await settle();
+    expect(routesNow()).toEqual(['login']);
+    expect(canGoBack()).toBe(true);
+    await navigateBack();
+    await settle();
+    expect(routesNow()).toEqual(['home']);
+    expect(log.filter((l) => l === 'home.load')).toHaveLength(1);
+  });
+
+  it('goes back n screens, no further than the first', async () => {
+    await navigateTo('/pages/a/a');
+    await navigateTo('/pages/a/b');
+    await navigateTo('/pages/login/login');
+    await navigateBack(2);
+    expect(routesNow()).toEqual(['home', 'a']);
+    await navigateBack(9);
+    expect(routesNow()).toEqual(['home']);
+    expect(await navigateBack()).toBe(false);
+  });
+
+  it('relaunch closes every screen, tabs included', async () => {
+    await navigateTo('/pages/a/a');
+    await settle();
+    await reLaunch('/pages/login/login');
+    await settle();
+    expect(routesNow()).toEqual(['login']);
+    expect(log).toContain('home.unload');
+    expect(canGoBack()).toBe(false);
+  });
+
+  it("ends a screen's timers when it unloads", async () => {
+    await navigateTo('/pages/a/a');
+    await settle();
+    await navigateBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fired).toEqual(['home']);
+  });
+
+  it('only the top screen is visible and each carries its route', async () => {
+    await navigateTo('/pages/a/a');
+    await settle();
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => [e.dataset.route, e.style.display !== 'none']);
+    expect(shown).toEqual([
+      ['pages/home/home', false],
+      ['pages/a/a', true],
+    ]);
+  });
+
+  it('opens a linked address above the entry tab', async () => {
+    resetNavigation();
+    await start('pages/a/b?k=%E4%B8%AD');
+    await settle();
+    expect(routesNow()).toEqual(['home', 'b']);
+    expect(stack[1].ctx.query).toEqual({ k: '中' });
+  });
+
+  it('hides a tab item and keeps it hidden', async () => {
+    setTabItemVisible(1, false);
+    await settle();
+    expect([...document.querySelectorAll('.van-tabbar-item')].map((e) => e.textContent?.trim())).toEqual(['home']);
+  });
+});
