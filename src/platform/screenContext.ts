@@ -1,6 +1,7 @@
 import { inject, ref, type InjectionKey, type Ref } from 'vue';
 import type { Query } from './query';
 import type { RouteDef } from './routeTypes';
+import { isTransportFailure } from './http';
 
 export interface TitleButtonTap {
   index: number;
@@ -53,11 +54,16 @@ export class ScreenContext {
   }
 
   emit<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): void {
+    const failed = (err: unknown) => {
+      // a transport failure was already told to the user by the helper that met it
+      if (!isTransportFailure(err)) console.error(`[screen ${this.route.path}] ${name} hook failed`, err);
+    };
     for (const fn of this.hooks[name]) {
       try {
-        (fn as (...a: unknown[]) => void)(...args);
+        const result: unknown = (fn as (...a: unknown[]) => unknown)(...args);
+        if (result instanceof Promise) result.catch(failed);
       } catch (err) {
-        console.error(`[screen ${this.route.path}] ${name} hook failed`, err);
+        failed(err);
       }
     }
   }

@@ -59,6 +59,21 @@ describe('answers', () => {
     expect(warn.mock.calls.flat().join(' ')).toBe('[proims] api2/down failed: network');
   });
 
+  it('a failure that a screen hook does not handle is no unhandled error', async () => {
+    const c = await startClient();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    c.server.on('api2/down', fail());
+    const { ScreenContext } = await import('@/platform');
+    const ctx = new ScreenContext({ path: 'pages/x/x', title: '' }, {});
+    ctx.on('load', async () => {
+      await proims({}, 'api2/down');
+    });
+    ctx.load();
+    await c.settle();
+    expect([c.toasts(), error.mock.calls]).toEqual([['请稍后重试'], []]);
+  });
+
   it('a request without answer fails after 60000 ms', async () => {
     const c = await startClient();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
