@@ -109,6 +109,15 @@ describe('navigation stack', () => {
     expect(log.filter((l) => l === 'home.load')).toHaveLength(1);
   });
 
+  it('a choice screen hands a value to the screen below', async () => {
+    const { screenBelow } = await import('./navigation');
+    await navigateTo('/pages/a/a');
+    await navigateTo('/pages/a/b');
+    screenBelow()!.handBack.address_id = 7;
+    await navigateBack();
+    expect(stack[1].ctx.handBack).toEqual({ address_id: 7 });
+  });
+
   it('goes back n screens, no further than the first', async () => {
     await navigateTo('/pages/a/a');
     await navigateTo('/pages/a/b');

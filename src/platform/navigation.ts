@@ -213,6 +213,11 @@ export function reLaunch(url: string): Promise<boolean> {
   });
 }
 
+/** The screen directly below the top one, which a choice screen writes its answer into. */
+export function screenBelow(): ScreenContext | undefined {
+  return stack.length > 1 ? stack[stack.length - 2].ctx : stack[0]?.returnTab?.ctx;
+}
+
 /** Whether going back would leave the current screen. */
 export function canGoBack(): boolean {
   return stack.length > 1 || !!stack[0]?.returnTab;

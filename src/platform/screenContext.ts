@@ -1,4 +1,4 @@
-import { inject, ref, type InjectionKey, type Ref } from 'vue';
+import { inject, reactive, ref, type InjectionKey, type Ref } from 'vue';
 import type { Query } from './query';
 import type { RouteDef } from './routeTypes';
 import { isTransportFailure } from './http';
@@ -27,6 +27,8 @@ export class ScreenContext {
   readonly id = nextId++;
   readonly title: Ref<string>;
   readonly refreshing = ref(false);
+  /** values a screen opened above this one hands back before going back (e.g. a chosen address_id) */
+  readonly handBack: Record<string, unknown> = reactive({});
   /** element that scrolls the screen's page; set by the host */
   scroller: HTMLElement | null = null;
   loaded = false;
