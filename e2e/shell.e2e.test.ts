@@ -40,3 +40,22 @@ it('hides the blind-box tab when the feature switch answers 0', async () => {
     await s.close();
   }
 });
+
+it("follows the browser's back button and shows the top screen's address", async () => {
+  const s = await openSession({}, 'pages/login/login');
+  try {
+    const { page } = s;
+    await page.waitForSelector('[data-route="pages/login/login"]:visible');
+    await page.getByText('注册').click();
+    await page.waitForSelector('[data-route="pages/login/register"]:visible');
+    expect(new URL(page.url()).hash).toBe('#/pages/login/register');
+    await page.goBack();
+    await page.waitForSelector('[data-route="pages/login/login"]:visible');
+    await page.goBack();
+    await page.waitForSelector('[data-route="pages/inde/inde"]:visible');
+    expect(new URL(page.url()).hash).toBe('#/pages/inde/inde');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+  } finally {
+    await s.close();
+  }
+});
