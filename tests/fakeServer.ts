@@ -11,9 +11,11 @@ export interface RecordedRequest {
   fields: Record<string, unknown>;
   bodyKind: 'none' | 'form' | 'json' | 'multipart';
   files: Record<string, Blob>;
+  /** the caller gave up on the request (its signal fired) before the answer was read */
+  aborted?: boolean;
 }
 
-type Raw = { raw: true; status: number; body: string; headers?: Record<string, string> };
+type Raw = { raw: true; status: number; body: string; headers?: Record<string, string>; chunks?: number; every?: number };
 type Special = { fail: true } | { hang: true } | Raw;
 export type Answer = Record<string, unknown> | Special | Promise<Record<string, unknown> | Special>;
 export type Handler = Answer | ((req: RecordedRequest) => Answer);
@@ -21,6 +23,24 @@ export type Handler = Answer | ((req: RecordedRequest) => Answer);
 export const raw = (status: number, body: string, headers?: Record<string, string>): Raw => ({ raw: true, status, body, headers });
 export const fail = (): Special => ({ fail: true });
 export const hang = (): Special => ({ hang: true });
+/** A body read in `chunks` equal chunks, one each `every` ms: a download that reports progress. */
+export const slow = (status: number, body: string, chunks: number, every: number): Raw => ({ raw: true, status, body, chunks, every });
+
+const abortFailure = () => ({ kind: 'abort', errMsg: 'request:fail abort' });
+
+/** Settles as `work` does, or fails as aborted once the signal fires. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal | undefined, req: RecordedRequest): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => {
+      req.aborted = true;
+      reject(abortFailure());
+    };
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
 
 /** "//api/Wxapp/login?x" and "api/wxapp/login" name the same action. */
 export function actionKey(path: string): string {
@@ -56,15 +76,22 @@ export class FakeServer {
 
   adapter(): HttpAdapter {
     return {
-      send: async ({ url, method, headers, body, timeout }) => {
+      send: async ({ url, method, headers, body, timeout, signal }) => {
         const req = this.record(url, method, headers, body);
         const handler = this.handlers.get(actionKey(req.path));
-        const answer = await (typeof handler === 'function' ? handler(req) : (handler ?? { code: 0, msg: '', data: null }));
-        if ('fail' in answer) throw { kind: 'network', errMsg: 'request:fail' };
-        if ('hang' in answer) {
-          await new Promise((r) => setTimeout(r, timeout));
-          throw { kind: 'timeout', errMsg: 'request:fail timeout' };
-        }
+        const answer = await abortable(
+          (async () => {
+            const a = await (typeof handler === 'function' ? handler(req) : (handler ?? { code: 0, msg: '', data: null }));
+            if ('fail' in a) throw { kind: 'network', errMsg: 'request:fail' };
+            if ('hang' in a) {
+              await new Promise((r) => setTimeout(r, timeout));
+              throw { kind: 'timeout', errMsg: 'request:fail timeout' };
+            }
+            return a;
+          })(),
+          signal,
+          req,
+        );
         const isRaw = 'raw' in answer && answer.raw === true;
         const status = isRaw ? (answer as Raw).status : 200;
         const text = isRaw ? (answer as Raw).body : JSON.stringify(answer);
@@ -72,11 +99,22 @@ export class FakeServer {
           status,
           headers: { 'content-type': 'application/json', ...(isRaw ? (answer as Raw).headers : {}) },
           text: async () => text,
-          blob: async (onChunk) => {
-            const blob = new Blob([text]);
-            onChunk?.(blob.size, blob.size);
-            return blob;
-          },
+          blob: (onChunk) =>
+            abortable(
+              (async () => {
+                const blob = new Blob([text]);
+                const steps = isRaw ? Math.max(1, (answer as Raw).chunks ?? 1) : 1;
+                const every = isRaw ? ((answer as Raw).every ?? 0) : 0;
+                for (let i = 1; i <= steps; i++) {
+                  if (every) await new Promise((r) => setTimeout(r, every));
+                  if (signal?.aborted) throw abortFailure();
+                  onChunk?.(Math.round((blob.size * i) / steps), blob.size);
+                }
+                return blob;
+              })(),
+              signal,
+              req,
+            ),
         };
       },
     };

@@ -1,6 +1,7 @@
 import { nextTick, type App } from 'vue';
 import { vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/vue';
+import { closeDialog, closeToast } from 'vant';
 import { bootClient } from '@/boot';
 import { resetNavigation, stack } from '@/platform/navigation';
 import { setHttpAdapter } from '@/platform/http';
@@ -139,7 +140,9 @@ export function stopClient(): void {
   resetNavigation();
   current.app.unmount();
   current.el.remove();
-  document.body.innerHTML = '';
+  // Vant keeps one dialog and its teleport anchors in body for the whole run: close, never wipe
+  closeDialog();
+  closeToast(true);
   current = null;
   vi.useRealTimers();
 }

@@ -2,7 +2,7 @@ export * from './query';
 export * from './routeTypes';
 export * from './screenContext';
 export {
-  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, canGoBack, currentRoute, setTabItemVisible,
+  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, canGoBack, currentRoute, setTabItemVisible, screenBelow,
   hiddenTabIndexes, topEntry, stack,
 } from './navigation';
 export * from './http';
@@ -11,3 +11,4 @@ export * from './notice';
 export * from './runtime';
 export * from './external';
 export * from './media';
+export * from './canvas';
