@@ -7,6 +7,11 @@ import { fileURLToPath } from 'node:url';
 import { createState } from './state.js';
 import type { DemoOptions, DemoState } from './state.js';
 import { PACKAGE_PATH, packageBytes, shellActions } from './actions/shell.js';
+import { shopActions } from './actions/shop.js';
+import { buyActions } from './actions/buy.js';
+import { accountActions } from './actions/account.js';
+import { orderActions, passwordActions } from './actions/orders.js';
+import { pictureAt } from './pictures.js';
 
 export type { DemoOptions, DemoState } from './state.js';
 
@@ -34,6 +39,12 @@ export type Handler = (ctx: ActionContext) => Answer | Promise<Answer>;
 /** Keyed by the normalised action (see actionOf). */
 const actions: Record<string, Handler> = {
   ...shellActions,
+  ...shopActions,
+  ...buyActions,
+  ...accountActions,
+  // after buyActions: its buy-now preview shares a path with the buy-now order
+  ...orderActions,
+  ...passwordActions,
 };
 
 const MAX_BODY = 20 * 1024 * 1024;
@@ -138,6 +149,12 @@ export async function startDemoServer(opts: {
         'Content-Disposition': `attachment; filename="${path.basename(PACKAGE_PATH)}"`,
       });
       res.end(method === 'HEAD' ? undefined : packageBytes);
+      return;
+    }
+    const picture = pictureAt(pathname);
+    if (picture) {
+      res.writeHead(picture.status, { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600' });
+      res.end(method === 'HEAD' ? undefined : picture.body);
       return;
     }
     await serveStatic(res, method, pathname);

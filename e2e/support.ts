@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { startDemoServer, type DemoOptions } from '../demo-server/server';
 import { launchBrowser } from './browser';
 
@@ -12,11 +12,16 @@ export interface Session {
 let browser: Browser | null = null;
 
 /** A demo server of its own and a fresh phone-sized page. */
-export async function openSession(options: Partial<DemoOptions> = {}, address = ''): Promise<Session> {
+export async function openSession(
+  options: Partial<DemoOptions> = {},
+  address = '',
+  /** extra browser context settings, e.g. a granted geolocation */
+  contextOptions: BrowserContextOptions = {},
+): Promise<Session> {
   browser ??= await launchBrowser();
   // E2E_DIST lets several builds be tried side by side
   const server = await startDemoServer({ port: 0, options, distDir: process.env.E2E_DIST });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...contextOptions });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('[page error]', err.message));
   await page.goto(`${server.url}/${address ? `#/${address}` : ''}`);

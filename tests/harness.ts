@@ -10,6 +10,8 @@ import { onNotice, type NoticeEvent } from '@/platform/notice';
 import { setRuntimeAdapter } from '@/platform/runtime';
 import { setExternalAdapter } from '@/platform/external';
 import { setMediaAdapter, type PickedImage } from '@/platform/media';
+import { setPaymentAdapter } from '@/platform/payment';
+import { fixedLocation, setLocationAdapter, type Position } from '@/platform/location';
 import { applySettings } from '@/shell/settings';
 import { onForeground } from '@/shell/app';
 import { foregroundShow } from '@/platform/navigation';
@@ -20,6 +22,8 @@ export interface ClientOptions {
   storage?: Record<string, unknown>;
   server?: FakeServer;
   versionCode?: number;
+  /** the device's position; none by default, so screens that wait for it stay quiet */
+  location?: Position | null;
 }
 
 export interface Client {
@@ -34,6 +38,8 @@ export interface Client {
   restarts: number;
   /** picks the album returns next; an empty list means the user cancels */
   picks: PickedImage[][];
+  /** order strings handed to the payment service; `paid` is the outcome it reports (true at first) */
+  payments: { orders: string[]; paid: boolean };
   /** routes of the stack, bottom to top */
   routes(): string[];
   topRoute(): string | undefined;
@@ -67,6 +73,7 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
   const opened: string[] = [];
   const installed: { name: string; file: Blob }[] = [];
   const picks: PickedImage[][] = [];
+  const payments = { orders: [] as string[], paid: true };
   const client: Client = {
     server,
     notices,
@@ -76,6 +83,7 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
     installed,
     restarts: 0,
     picks,
+    payments,
     routes: () => stack.map((e) => e.ctx.route.path),
     topRoute: () => stack[stack.length - 1]?.ctx.route.path,
     top() {
@@ -120,6 +128,13 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
     quit: () => {},
   });
   setExternalAdapter({ openURL: (u) => void opened.push(u) });
+  setLocationAdapter(fixedLocation(o.location ?? null));
+  setPaymentAdapter({
+    pay: async ({ orderInfo }) => {
+      payments.orders.push(orderInfo);
+      return { paid: payments.paid };
+    },
+  });
   setMediaAdapter({
     chooseImage: () => {
       const next = picks.shift();

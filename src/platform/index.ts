@@ -11,4 +11,8 @@ export * from './notice';
 export * from './runtime';
 export * from './external';
 export * from './media';
+export * from './location';
+export * from './map';
+export * from './geometry';
 export * from './canvas';
+export * from './payment';

@@ -95,7 +95,8 @@ async function callbackRequest(family: CallbackFamily, o: CallbackOptions, token
     logTransportFailure(`${family.name} ${token === undefined ? "get" : "post"}`, o.url, err);
     return;
   }
-  if (codeIs(res.data, 0)) showToast(msgOf(res.data), 1500);
+  // only `get` shows a refusal itself; `post` callers show their own
+  if (token === undefined && codeIs(res.data, 0)) showToast(msgOf(res.data), 1500);
   if (token !== undefined && codeIs(res.data, -1)) family.onExpired(res.data);
   o.success?.(res.data);
 }

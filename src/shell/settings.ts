@@ -9,6 +9,11 @@ export interface Settings {
   alipayAppId: string;
   wechatMiniProgramId: string;
   advertisingAccountId: string;
+  /** map tile address with {z}, {x} and {y}; empty: maps show their markers without tiles */
+  mapTileUrl: string;
+  /** the home tab's two picture tiles, paths on the image host */
+  homeTaskTile: string;
+  homeListTile: string;
 }
 
 function withSlash(s: string): string {
@@ -26,6 +31,9 @@ export function defaultSettings(origin: string): Settings {
     alipayAppId: '',
     wechatMiniProgramId: '',
     advertisingAccountId: '',
+    mapTileUrl: '',
+    homeTaskTile: 'vastrel/inde/renw.png',
+    homeListTile: 'vastrel/inde/gglist.png',
   };
 }
 

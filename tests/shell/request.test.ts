@@ -219,3 +219,17 @@ describe('notices and upload', () => {
     expect(settled).toBe(false);
   });
 });
+
+describe('refusals of post', () => {
+  it.each([
+    ['page post', post],
+    ['app-wide post', app.post],
+  ])('%s leaves the notice of code 0 to its caller', async (_n, helper) => {
+    const c = await startClient({ storage: { token: 'T' } });
+    c.server.on('api/r', { code: 0, msg: '拒绝', data: null });
+    const seen: unknown[] = [];
+    helper({ url: 'r', type: 'POST', success: (a) => seen.push(a) });
+    await c.settle();
+    expect([seen, c.toasts()]).toEqual([[{ code: 0, msg: '拒绝', data: null }], []]);
+  });
+});

@@ -1,0 +1,113 @@
+// Measures of shop browsing: the home tab's first goods, and the cost of one more waterfall page.
+import type { Page, Route } from 'playwright-core';
+import { DEMO_POSITION } from '../demo-server/catalog';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/state';
+
+interface BenchWindow {
+  __firstGoodsAt?: number;
+  __t0?: number;
+}
+
+/** Time of the first goods card, seen from inside the page. */
+const WATCH_FIRST_GOODS = `
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('.goods-card')) {
+      window.__firstGoodsAt = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Signed in and at the demo position, so the home tab loads its goods. */
+async function prepare(page: Page, url: string): Promise<void> {
+  const res = await fetch(`${url}/api/Wxapp/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: DEMO_PHONE, paw: DEMO_PASSWORD }).toString(),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  await page.context().grantPermissions(['geolocation'], { origin: url });
+  await page.context().setGeolocation(DEMO_POSITION);
+  await page.addInitScript((t) => localStorage.setItem('halvora:token', JSON.stringify(t)), token);
+}
+
+/** Milliseconds from navigation start until the home tab shows its first goods card. */
+export async function homeFirstGoodsMs(page: Page, url: string): Promise<number> {
+  await prepare(page, url);
+  await page.addInitScript(WATCH_FIRST_GOODS);
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => (window as BenchWindow).__firstGoodsAt !== undefined, undefined, { timeout: 30000 });
+  return page.evaluate(() => (window as BenchWindow).__firstGoodsAt!);
+}
+
+const BIG_PAGE = 100;
+const SMALL_PAGE = 10;
+
+/** A synthetic goods list: big pages until `placed` goods, small pages after. */
+function syntheticGoods(placed: number) {
+  return async (route: Route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? '');
+    const page = Number(fields.get('page') ?? 1);
+    const bigPages = Math.ceil(placed / BIG_PAGE);
+    const first = page <= bigPages ? (page - 1) * BIG_PAGE : placed + (page - bigPages - 1) * SMALL_PAGE;
+    const size = page <= bigPages ? Math.min(BIG_PAGE, placed - first) : SMALL_PAGE;
+    const list = Array.from({ length: size }, (_v, i) => {
+      const id = first + i + 1;
+      return {
+        goods_id: id,
+        goods_name: `测试商品 ${id}${id % 3 ? '' : ' 加长名称两行显示'}`,
+        image: [{ file_path: `vastrel/demo/goods-${(id % 60) + 1}-1.svg` }],
+        spec: [{ goods_price: `${(id % 200) + 0.9}` }],
+      };
+    });
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { list } }) });
+  };
+}
+
+const cards = (page: Page) => page.locator('[data-route="pages/inde/inde"] .goods-card').count();
+
+/** Scrolls the goods area up a little and then to its end, as a finger does, so its end event fires. */
+async function toEnd(page: Page): Promise<void> {
+  await page.locator('.home__goods').evaluate(async (el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+    el.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+    (window as BenchWindow).__t0 = performance.now();
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/**
+ * Median milliseconds from reaching the goods area's end to the next page of 10 goods being on
+ * screen, with `placed` goods already in the waterfall; it should not grow with `placed`.
+ */
+export async function morePageMs(page: Page, url: string, placed = 2000, samples = 5): Promise<number> {
+  await prepare(page, url);
+  await page.route('**/api2/goods/lists', syntheticGoods(placed));
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => document.querySelectorAll('.goods-card').length > 0, undefined, { timeout: 30000 });
+  while ((await cards(page)) < placed) {
+    const before = await cards(page);
+    await toEnd(page);
+    await page.waitForFunction((n) => document.querySelectorAll('.goods-card').length > n, before, { timeout: 30000 });
+  }
+  const times: number[] = [];
+  for (let i = 0; i < samples; i++) {
+    const before = await cards(page);
+    await toEnd(page);
+    times.push(
+      await page
+        .waitForFunction(
+          (n) => {
+            const w = window as BenchWindow;
+            return document.querySelectorAll('.goods-card').length >= n ? performance.now() - w.__t0! : false;
+          },
+          before + SMALL_PAGE,
+          { polling: 'raf', timeout: 30000 },
+        )
+        .then((h) => h.jsonValue() as Promise<number>),
+    );
+  }
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}

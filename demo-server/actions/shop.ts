@@ -1,0 +1,76 @@
+import type { Answer, Handler } from '../server.js';
+import {
+  activityGoods, banners, categories, distanceKm, goodsInCategory, listItem, pageOf, reverseGeocode, searchGoods,
+  storeGoods, stores, type Store,
+} from '../catalog.js';
+import { field, ok } from './shell.js';
+
+/** A whole number from a field; anything else gives the fallback. */
+export function wholeNumber(fields: Record<string, unknown>, name: string, fallback: number): number {
+  const text = field(fields, name).trim();
+  return /^\d+$/.test(text) ? Number(text) : fallback;
+}
+
+/** A coordinate from a field, or undefined when the field is empty or not a number. */
+export function coordinate(fields: Record<string, unknown>, name: string): number | undefined {
+  const text = field(fields, name).trim();
+  const n = text === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const STORE_THUMBNAILS = 3;
+
+/** One row of the alliance list: the store with its distance and a few goods. */
+function storeRow(s: Store, lat: number | undefined, lng: number | undefined) {
+  return {
+    shop_id: s.shop_id,
+    litpic: s.shop_logo,
+    store: {
+      name: s.name,
+      describe: s.describe,
+      distance: lat === undefined || lng === undefined ? '' : distanceKm(lat, lng, s.lat, s.lng),
+    },
+    goods_list: {
+      data: storeGoods(s.shop_id)
+        .slice(0, STORE_THUMBNAILS)
+        .map((g) => ({ goods_id: g.goods_id, goods_image: g.image[0]?.file_path ?? '', goods_sku: { goods_price: g.spec[0]?.goods_price ?? '' } })),
+    },
+  };
+}
+
+export const shopActions: Record<string, Handler> = {
+  'index/index': () => ok('', { banner: banners() }),
+
+  'category/newlists': () => ok('', { lists: { list: categories() } }),
+
+  // relays a geocoding result as it is: no code, msg or data
+  'index/getaddress': ({ fields }) => {
+    const lat = coordinate(fields, 'lat');
+    const lng = coordinate(fields, 'lng');
+    return reverseGeocode(lat ?? NaN, lng ?? NaN) as unknown as Answer;
+  },
+
+  'goods/lists': ({ fields }) => {
+    const list = goodsInCategory(wholeNumber(fields, 'category_id', 0));
+    return ok('', { list: pageOf(list, wholeNumber(fields, 'page', 1)).map(listItem) });
+  },
+
+  'goods/goods_sousuo': ({ fields }) => {
+    const list = searchGoods(field(fields, 'goods_name'));
+    return ok('', { goods: pageOf(list, wholeNumber(fields, 'page', 1)).map(listItem) });
+  },
+
+  'goods/activity': () => ok('', { list: activityGoods().map(listItem) }),
+
+  'shop/getstoreexcellent': ({ fields }) => {
+    const keyword = field(fields, 'keyword').trim();
+    const lat = coordinate(fields, 'lat');
+    const lng = coordinate(fields, 'lng');
+    let list = stores().filter((s) => !keyword || s.name.includes(keyword));
+    if (lat !== undefined && lng !== undefined) {
+      list = list.sort((a, b) => Number(distanceKm(lat, lng, a.lat, a.lng)) - Number(distanceKm(lat, lng, b.lat, b.lng)));
+    }
+    const limit = Math.min(Math.max(wholeNumber(fields, 'limit', 10), 1), 50);
+    return ok('', pageOf(list, wholeNumber(fields, 'page', 1), limit).map((s) => storeRow(s, lat, lng)));
+  },
+};

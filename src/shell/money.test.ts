@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { fixedAmount, lineCents, plainAmount, sumCents, toCents } from './money';
+
+describe('amounts in cents', () => {
+  it.each([
+    ['12.50', 1250],
+    [12.5, 1250],
+    ['0.1', 10],
+    [0.1, 10],
+    [' 37.60 ', 3760],
+    ['10', 1000],
+    ['.5', 50],
+    ['3.', 300],
+    ['1.005', 101],
+    ['1.004', 100],
+    [1.005, 101],
+    ['-2.5', -250],
+    [1e-7, 0],
+    ['', 0],
+    ['abc', undefined],
+    ['1.2.3', undefined],
+    ['.', undefined],
+    ['1e3', undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{}, undefined],
+  ])('%j reads as %s cents', (v, cents) => {
+    expect(toCents(v)).toBe(cents);
+  });
+
+  it.each([
+    // the floating-point sum of these is 37.60000000000001 and 47.60000000000001
+    [[lineCents('12.50', 3), lineCents('0.10', 1)], 3760, '37.6', '37.60'],
+    [[toCents('37.60'), toCents(10), toCents('0')], 4760, '47.6', '47.60'],
+    [[lineCents('12.50', 2), toCents('0')], 2500, '25', '25.00'],
+    [[lineCents(0.1, '3'), toCents(0.2)], 50, '0.5', '0.50'],
+    [[toCents('0.05')], 5, '0.05', '0.05'],
+    [[], 0, '0', '0.00'],
+  ])('sum of %j is %s cents, shown %s and %s', (parts, cents, plain, fixed) => {
+    const total = sumCents(parts)!;
+    expect([total, plainAmount(total), fixedAmount(total)]).toEqual([cents, plain, fixed]);
+  });
+
+  it('a sum with a part that is no amount is none', () => {
+    expect(sumCents([100, lineCents('x', 1)])).toBeUndefined();
+    expect(lineCents('1.00', 'two')).toBeUndefined();
+  });
+});

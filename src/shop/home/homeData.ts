@@ -1,0 +1,45 @@
+/** Reading the home tab's answers into what it shows. */
+
+export interface CarouselItem {
+  image: string;
+  content: unknown;
+}
+
+/** A tab of the category bar: a GoodsCategory, or "全部" with category_id 0. */
+export interface NavItem {
+  category_id: unknown;
+  name: string;
+}
+
+/** A category icon: `image` is the picture's address, or '' when the category has none. */
+export interface CategoryIcon extends NavItem {
+  image: string;
+}
+
+const record = (x: unknown): Record<string, unknown> =>
+  x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {};
+const rows = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter((r) => r && typeof r === 'object').map(record) : []);
+const text = (x: unknown): string => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '');
+
+/** `data.banner` of "api2/index/index", one carousel item per banner. */
+export function readBanners(answer: unknown): CarouselItem[] {
+  return rows(record(record(answer).data).banner).map((b) => ({ image: text(b.litpic), content: b.id }));
+}
+
+/** `data.lists.list` of "api2/category/newLists". */
+export function readCategories(answer: unknown): CategoryIcon[] {
+  return rows(record(record(record(answer).data).lists).list).map((c) => ({
+    ...c,
+    category_id: c.category_id,
+    name: text(c.name),
+    image: text(record(c.image).file_name),
+  }));
+}
+
+/** City followed directly by district; undefined when the answer has no `result.ad_info`. */
+export function cityLine(answer: unknown): string | undefined {
+  const info = record(answer).result !== undefined ? record(record(answer).result).ad_info : undefined;
+  if (!info || typeof info !== 'object') return undefined;
+  const i = record(info);
+  return text(i.city) + text(i.district);
+}

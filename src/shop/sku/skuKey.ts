@@ -1,0 +1,32 @@
+import type { ItemId, SkuRow } from './specData';
+
+/**
+ * The SKU key of a choice: the kept item ids in group order joined by "_";
+ * with one group the id alone, as the server gave it. Undefined while a group has none.
+ */
+export function skuKey(kept: (ItemId | undefined)[]): ItemId | undefined {
+  if (!kept.length || kept.some((id) => id === undefined)) return undefined;
+  return kept.length === 1 ? kept[0] : kept.join('_');
+}
+
+/** The row of a key; keys compare as text, so 31 finds "31". */
+export function findSkuRow(rows: SkuRow[], key: ItemId | undefined): SkuRow | undefined {
+  if (key === undefined) return undefined;
+  const wanted = String(key);
+  return rows.find((r) => (typeof r.key === 'string' || typeof r.key === 'number') && String(r.key) === wanted);
+}
+
+export const SKU_MISSING = '请选择规格';
+
+export type Selection = { ok: true; key: ItemId; row: SkuRow } | { ok: false };
+
+/**
+ * The selection check before a cart add or a buy-now: the goods has groups the screen offers,
+ * every group has a kept item, and the choice names an existing SKU row.
+ */
+export function checkSelection(groupCount: number, maxGroups: number, kept: (ItemId | undefined)[], rows: SkuRow[]): Selection {
+  if (groupCount < 1 || groupCount > maxGroups) return { ok: false };
+  const key = skuKey(Array.from({ length: groupCount }, (_, i) => kept[i]));
+  const row = findSkuRow(rows, key);
+  return key !== undefined && row ? { ok: true, key, row } : { ok: false };
+}
