@@ -7,10 +7,11 @@ export function isBrokenAnswer(answer: unknown): boolean {
 }
 
 /**
- * The notice for an answer of `proims`/`proimsG`/`goods` that is not a usable success. A lapsed
- * login (-1) was told by the helper already; a broken answer still gets a notice.
+ * The notice for an answer that is not a usable success: its own `msg` (nothing when it has
+ * none, as `showToast` does); a broken answer gets "请稍后重试"; a lapsed login (-1) was told
+ * by the helper already.
  */
 export function showRefusal(answer: unknown): void {
   if (codeIs(answer, -1)) return;
-  showToast((!isBrokenAnswer(answer) && msgOf(answer)) || '请稍后重试');
+  showToast(isBrokenAnswer(answer) ? '请稍后重试' : msgOf(answer));
 }

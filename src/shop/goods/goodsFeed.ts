@@ -1,7 +1,7 @@
 import type { Fields } from '@/platform';
 import { proims } from '@/shell/request';
 import { askPage, Pager } from '@/shell/paging';
-import { showAnswerMsg } from '@/shop/answerMsg';
+import { showRefusal } from '@/shell/refusal';
 import { createWaterfall, prepareBatch, type Waterfall } from './waterfall';
 
 export interface GoodsFeedOptions {
@@ -32,7 +32,7 @@ export function createGoodsFeed(o: GoodsFeedOptions): GoodsFeed {
   const pager = new Pager();
 
   async function run(ticket: ReturnType<Pager['fresh']>, emptyOnAnswer: boolean): Promise<void> {
-    const out = await askPage(pager, ticket, (page) => proims({ page, ...o.fields() }, o.path), o.list, showAnswerMsg);
+    const out = await askPage(pager, ticket, (page) => proims({ page, ...o.fields() }, o.path), o.list, showRefusal);
     if (out.kind === 'stale') return;
     if (emptyOnAnswer) waterfall.empty();
     if (out.kind === 'page') waterfall.addList(prepareBatch(out.items));
