@@ -3,9 +3,10 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { launchBrowser } from '../e2e/browser';
+import { homeFirstGoodsMs, morePageMs } from './shop';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -46,6 +47,17 @@ async function gzipSize(assets: string[]): Promise<number> {
   return total;
 }
 
+/** Runs a measure on fresh pages. */
+async function measure(runs: number, fn: (page: Page, url: string) => Promise<number>): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    out.push(await fn(await context.newPage(), server.url));
+    await context.close();
+  }
+  return out;
+}
+
 const server = await startDemoServer({ port: 0, distDir: dist });
 const browser = await launchBrowser();
 try {
@@ -55,6 +67,11 @@ try {
   console.log(`start-up JS+CSS before the home tab (gzip): ${kb.toFixed(1)} KB (goal: at most 120 KB)`);
   console.log(`  ${[...new Set(runs[0].assets)].join(', ')}`);
   console.log(`navigation start to home tab first render, median of ${RUNS}: ${median(runs.map((r) => r.ms)).toFixed(0)} ms`);
+  console.log(`navigation start to the home tab's first goods, median of ${RUNS}: ${median(await measure(RUNS, homeFirstGoodsMs)).toFixed(0)} ms`);
+  for (const placed of [100, 2000]) {
+    const [ms] = await measure(1, (page, u) => morePageMs(page, u, placed));
+    console.log(`placing one more waterfall page with ${placed} goods placed: ${ms.toFixed(1)} ms`);
+  }
 } finally {
   await browser.close();
   await server.close();
