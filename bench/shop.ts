@@ -18,8 +18,8 @@ const WATCH_FIRST_GOODS = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Signed in and at the demo position, so the home tab loads its goods. */
-async function prepare(page: Page, url: string): Promise<void> {
+/** Signed in and at the demo position, so the home tab loads its goods; resolves with the token. */
+export async function prepare(page: Page, url: string): Promise<string> {
   const res = await fetch(`${url}/api/Wxapp/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -29,6 +29,7 @@ async function prepare(page: Page, url: string): Promise<void> {
   await page.context().grantPermissions(['geolocation'], { origin: url });
   await page.context().setGeolocation(DEMO_POSITION);
   await page.addInitScript((t) => localStorage.setItem('halvora:token', JSON.stringify(t)), token);
+  return token;
 }
 
 /** Milliseconds from navigation start until the home tab shows its first goods card. */

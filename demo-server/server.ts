@@ -11,6 +11,8 @@ import { shopActions } from './actions/shop.js';
 import { buyActions } from './actions/buy.js';
 import { accountActions } from './actions/account.js';
 import { orderActions, passwordActions } from './actions/orders.js';
+import { benchActions, cartActions } from './actions/cart.js';
+import { buyerOrderActions } from './actions/buyerOrders.js';
 import { pictureAt } from './pictures.js';
 
 export type { DemoOptions, DemoState } from './state.js';
@@ -45,6 +47,10 @@ const actions: Record<string, Handler> = {
   // after buyActions: its buy-now preview shares a path with the buy-now order
   ...orderActions,
   ...passwordActions,
+  ...cartActions,
+  ...buyerOrderActions,
+  // demo only: the bench fills the cart through it; no screen calls it
+  ...benchActions,
 };
 
 const MAX_BODY = 20 * 1024 * 1024;

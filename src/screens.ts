@@ -26,6 +26,11 @@ const screens: Record<string, Loader> = {
   'pages/mine/set/password/zfpassword': () => import('@/personal/password/PayPasswordScreen.vue'),
   'pages/My/sPassword': () => import('@/personal/password/OlderLoginPasswordScreen.vue'),
   'pages/My/sPaypassword': () => import('@/personal/password/OlderPayPasswordScreen.vue'),
+  'pages/gwc/gwc': () => import('@/shop/cart/CartTab.vue'),
+  'pages/inde/map': () => import('@/shop/cart/OlderCheckout.vue'),
+  'pages/inde/submit': () => import('@/shop/cart/OrderMock.vue'),
+  'pages/mine/order/order': () => import('@/shop/orders/OrderList.vue'),
+  'pages/mine/order/dfk': () => import('@/shop/orders/OrderDetail.vue'),
 };
 
 export const routes: RouteDef[] = routeTable.map((r) => (screens[r.path] ? { ...r, load: screens[r.path] } : r));

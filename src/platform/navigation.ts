@@ -184,7 +184,7 @@ export function switchTab(url: string): Promise<boolean> {
   });
 }
 
-async function switchTabNow(target: Target): Promise<boolean> {
+async function switchTabNow(target: Target, writeHistory = true): Promise<boolean> {
   let tab = liveTabs.get(target.route.path);
   if (!tab) {
     tab = await makeEntry({ route: target.route, query: {} });
@@ -193,7 +193,7 @@ async function switchTabNow(target: Target): Promise<boolean> {
   if (topEntry.value === tab) return true;
   while (stack.length) close(stack.pop()!);
   stack.push(tab);
-  history.reset(addressOf(tab));
+  if (writeHistory) history.reset(addressOf(tab));
   activate(tab);
   return true;
 }
@@ -255,11 +255,13 @@ async function back(delta: number, fromBrowser: boolean): Promise<boolean> {
 export function start(address: string): Promise<boolean> {
   const { path, query } = splitAddress(address);
   const route = routeMap.get(resolvePath(path, undefined));
-  const entry = cfg().entry;
+  const entry = routeMap.get(cfg().entry)!;
   return serial(async () => {
-    await switchTabNow({ route: routeMap.get(entry)!, query: {} });
-    if (!route || route.path === entry) return true;
-    if (route.kind === 'tab') return switchTabNow({ route, query: {} });
+    // the address is written once the stack stands, so a reload meanwhile still names the target
+    const tab = route?.kind === 'tab' ? route : entry;
+    await switchTabNow({ route: tab, query: {} }, false);
+    history.reset(addressOf(topEntry.value));
+    if (!route || route.kind === 'tab') return true;
     const screen = await makeEntry({ route, query });
     hideTop();
     stack.push(screen);

@@ -7,7 +7,7 @@ import { computed, ref } from 'vue';
 import { navigateTo, useScreen, withQuery, type Fields } from '@/platform';
 import { proims, showToast } from '@/shell/request';
 import { codeIs } from '@/shell/serverAnswer';
-import { showAnswerMsg } from '@/shop/answerMsg';
+import { showRefusal } from '@/shell/refusal';
 import {
   allChecked, cartIdsText, checkedIds, checkoutArr, readCart, totalText, type CartItem, type CartShop,
 } from './cartModel';
@@ -46,7 +46,7 @@ export function useCart() {
     screen.stopPullDownRefresh();
     const read = readCart(answer);
     shops.value = read ?? [];
-    if (!read) showAnswerMsg(answer);
+    if (!read) showRefusal(answer);
   }
 
   const reload = () => void load({ keep: true });
@@ -56,7 +56,7 @@ export function useCart() {
     proims(fields, path).then(
       ({ data }) => {
         if (codeIs(data, 1)) return;
-        showAnswerMsg(data);
+        showRefusal(data);
         reload();
       },
       reload,
@@ -105,7 +105,7 @@ export function useCart() {
   function checkout() {
     const arr = checkoutArr(shops.value);
     proims({}, 'api2/order/confirm').then(
-      ({ data }) => void (codeIs(data, 1) || showAnswerMsg(data)),
+      ({ data }) => void (codeIs(data, 1) || showRefusal(data)),
       () => undefined,
     );
     if (!arr) return showToast('请选择商品');
@@ -124,7 +124,7 @@ export function useCart() {
     proims({ cart_ids: cartIdsText(checkedIds(shops.value)) }, 'api2/cart/del').then(
       ({ data }) => {
         if (!codeIs(data, 1)) {
-          showAnswerMsg(data);
+          showRefusal(data);
           return reload();
         }
         showToast('删除成功');

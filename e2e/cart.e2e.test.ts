@@ -1,0 +1,114 @@
+import { afterAll, expect, it } from 'vitest';
+import { allGoods } from '../demo-server/catalog';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/state';
+import { DEMO_PAY_PASSWORD } from '../demo-server/actions/account';
+import { closeBrowser, openSession } from './support';
+
+afterAll(closeBrowser);
+
+async function post(url: string, path: string, fields: Record<string, string>, token = ''): Promise<{ code: number; data: unknown }> {
+  const res = await fetch(`${url}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+it('keeps marks and quantities on the server, checks out the marked line and follows the order to its detail', async () => {
+  const s = await openSession();
+  try {
+    const { page, url } = s;
+    const login = await post(url, 'api/Wxapp/login', { phone: DEMO_PHONE, paw: DEMO_PASSWORD });
+    const token = (login.data as { token: string }).token;
+    // two goods of two stores in the cart
+    const first = allGoods()[0];
+    const other = allGoods().find((g) => g.shop_id !== first.shop_id)!;
+    for (const g of [first, other]) {
+      const added = await post(url, 'api2/cart/add', { goods_id: String(g.goods_id), goods_num: '2', goods_sku_id: g.specData.spec_list[0].spec_sku_id }, token);
+      expect(added.code).toBe(1);
+    }
+    await page.evaluate((t) => {
+      localStorage.setItem('halvora:token', JSON.stringify(t));
+      location.hash = '#/pages/gwc/gwc';
+      location.reload();
+    }, token);
+    const cart = page.locator('[data-route="pages/gwc/gwc"]:visible');
+    await cart.locator('.cart-line').nth(1).waitFor({ timeout: 10000 });
+
+    // uncheck the second line, raise the first, and see the server kept both after a reload
+    const kept = Promise.all(['/cart/choose', '/cart/raise'].map((p) => page.waitForResponse((r) => r.url().includes(p))));
+    await cart.getByRole('checkbox', { name: other.goods_name }).click();
+    await cart.locator('.cart-line').first().getByAltText('增加').click();
+    await kept;
+    await page.reload();
+    await cart.locator('.cart-line').nth(1).waitFor({ timeout: 10000 });
+    await expect.poll(() => cart.locator('.cart-line').first().locator('input').inputValue()).toBe('3');
+    expect(await cart.getByRole('checkbox', { name: other.goods_name }).getAttribute('aria-checked')).toBe('false');
+    const price = Number(first.specData.spec_list[0].form.goods_price);
+    await expect.poll(() => cart.locator('.cart__total').textContent()).toBe(`合计 :￥${(price * 3).toFixed(2)}`);
+
+    await cart.getByRole('button', { name: '立即结算' }).click();
+    const confirm = page.locator('[data-route="pages/gwc/ConfirmOrder"]:visible');
+    await confirm.waitFor();
+    await expect.poll(() => confirm.textContent()).toContain(first.goods_name);
+    expect(await confirm.textContent()).not.toContain(other.goods_name);
+    await confirm.getByText('Vessmo消券').click();
+    await confirm.getByRole('button', { name: '支付', exact: true }).click();
+    await page.keyboard.type(DEMO_PAY_PASSWORD);
+    await page.locator('[data-route="pages/inde/success"]:visible').waitFor({ timeout: 10000 });
+    await page.getByAltText('查看订单').click();
+
+    const list = page.locator('[data-route="pages/mine/order/order"]:visible');
+    await list.locator('.order-card').first().waitFor({ timeout: 10000 });
+    expect(await list.locator('.order-card').count()).toBe(1);
+    expect(await list.locator('.order-card').textContent()).toContain('待发货');
+    await list.getByText(first.goods_name).click();
+    const detail = page.locator('[data-route="pages/mine/order/dfk"]:visible');
+    await expect.poll(() => detail.textContent(), { timeout: 10000 }).toContain('支付时间');
+    expect(await detail.textContent()).toContain(`x3`);
+
+    // the ordered line left the cart; the unchecked one stayed
+    await page.evaluate(() => {
+      location.hash = '#/pages/gwc/gwc';
+      location.reload();
+    });
+    await cart.locator('.cart-line').first().waitFor({ timeout: 10000 });
+    expect(await cart.locator('.cart-line').count()).toBe(1);
+    expect(await cart.textContent()).toContain(other.goods_name);
+  } finally {
+    await s.close();
+  }
+});
+
+it('pays an unpaid Alipay order from its detail through the payment sheet', async () => {
+  const s = await openSession();
+  try {
+    const { page, url } = s;
+    const login = await post(url, 'api/Wxapp/login', { phone: DEMO_PHONE, paw: DEMO_PASSWORD });
+    const token = (login.data as { token: string }).token;
+    const g = allGoods()[0];
+    await post(url, 'api2/cart/add', { goods_id: String(g.goods_id), goods_num: '1', goods_sku_id: g.specData.spec_list[0].spec_sku_id }, token);
+    const lists = (await post(url, 'api2/cart/lists', {}, token)).data as { address: { address_id: number } };
+    // an Alipay order placed and left unpaid
+    const placed = await post(url, 'api2/order/cart', { remark: '', type: '2', address_id: String(lists.address.address_id), paw: DEMO_PAY_PASSWORD }, token);
+    expect(placed.code).toBe(1);
+    await page.evaluate((t) => {
+      localStorage.setItem('halvora:token', JSON.stringify(t));
+      location.hash = '#/pages/mine/order/order?cru=1';
+      location.reload();
+    }, token);
+    const list = page.locator('[data-route="pages/mine/order/order"]:visible');
+    await list.getByRole('button', { name: '立即付款' }).click({ timeout: 10000 });
+    const detail = page.locator('[data-route="pages/mine/order/dfk"]:visible');
+    await detail.getByRole('button', { name: '立即付款' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('支付成功').waitFor({ timeout: 10000 });
+    await list.locator('.order-card').first().waitFor({ timeout: 10000 });
+    // the detail left below the new list shows the order as paid once it shows again
+    await page.goBack();
+    await expect.poll(() => detail.textContent(), { timeout: 10000 }).toContain('待发货');
+  } finally {
+    await s.close();
+  }
+});
