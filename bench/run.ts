@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { launchBrowser } from '../e2e/browser';
 import { homeFirstGoodsMs, morePageMs } from './shop';
+import { cartTabMeasures } from './cart';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -72,6 +73,12 @@ try {
     const [ms] = await measure(1, (page, u) => morePageMs(page, u, placed));
     console.log(`placing one more waterfall page with ${placed} goods placed: ${ms.toFixed(1)} ms`);
   }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const cart = await cartTabMeasures(await context.newPage(), server.url);
+  await context.close();
+  console.log(
+    `cart tab, 50 shops of 10 lines: first show ${cart.firstShowMs.toFixed(0)} ms, later show ${cart.againShowMs.toFixed(0)} ms, select-all ${cart.selectAllMs.toFixed(0)} ms`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -44,3 +44,16 @@ export async function closeBrowser(): Promise<void> {
 export const topScreen = (page: Page) => page.locator('section.screen:visible');
 
 export const tabTexts = async (page: Page) => (await page.locator('.van-tabbar-item').allTextContents()).map((t) => t.trim());
+
+/** Signs the demo account in through the login screen and waits for the home tab. */
+export async function signIn(page: Page, phone = '13800000000', password = '123456'): Promise<void> {
+  await page.evaluate(() => {
+    location.hash = '#/pages/login/login';
+    location.reload();
+  });
+  await page.waitForSelector('[data-route="pages/login/login"]:visible');
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入登录密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.waitForSelector('[data-route="pages/inde/inde"]:visible', { timeout: 5000 });
+}
