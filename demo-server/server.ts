@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState } from './state.js';
+import { DEMO_POSITION } from './catalog.js';
 import type { DemoOptions, DemoState } from './state.js';
 import { PACKAGE_PATH, packageBytes, shellActions } from './actions/shell.js';
 import { shopActions } from './actions/shop.js';
@@ -145,6 +146,8 @@ export async function startDemoServer(opts: {
         alipayAppId: 'demo-alipay',
         wechatMiniProgramId: 'demo-mini',
         advertisingAccountId: 'demo-ads',
+        // the demo's stores stand around this position, wherever the browser is
+        fixedPosition: DEMO_POSITION,
       });
       return;
     }

@@ -7,6 +7,8 @@ import { lockPortrait, onVisibility, registerFont } from '@/platform/device';
 import { foregroundShow, backgroundHide, preloadScreens } from '@/platform/navigation';
 import { entryRoute, tabBar } from '@/shell/routeTable';
 import { onForeground } from '@/shell/app';
+import { settings } from '@/shell/settings';
+import { fixedLocation, setLocationAdapter } from '@/platform/location';
 import PlainScreen from '@/shell/PlainScreen.vue';
 import { routes } from './screens';
 
@@ -59,5 +61,7 @@ export async function bootClient(o: BootOptions): Promise<App> {
 }
 
 export function bootBrowser(el: string): Promise<App> {
+  const fixed = settings().fixedPosition;
+  if (fixed) setLocationAdapter(fixedLocation(fixed));
   return bootClient({ el, history: browserHistory(), address: addressFromLocation(), watchVisibility: true });
 }

@@ -1,5 +1,12 @@
 /** Settings read at start from settings.json beside index.html; nothing secret is built in. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
 export interface Settings {
+  /** a position the client reports instead of the device's (a demo or test set-up); null: the device's */
+  fixedPosition: Position | null;
   /** address of the one HTTP server, ending in "/" */
   serverRoot: string;
   /** where pictures under vastrel/ are served from, ending in "/" */
@@ -24,6 +31,7 @@ function withSlash(s: string): string {
 export function defaultSettings(origin: string): Settings {
   const root = withSlash(origin);
   return {
+    fixedPosition: null,
     serverRoot: root,
     imageHost: root,
     rewardedVideoAdId: '',
@@ -46,15 +54,25 @@ export function settings(): Settings {
 export function applySettings(raw: unknown, origin: string): Settings {
   const base = defaultSettings(origin);
   const given = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const merged = { ...base } as Record<string, string>;
+  const merged: Settings = { ...base };
+  const texts = merged as unknown as Record<string, unknown>;
   for (const key of Object.keys(base)) {
     const v = given[key];
-    if (typeof v === 'string' && v) merged[key] = v;
+    if (typeof texts[key] === 'string' && typeof v === 'string' && v) texts[key] = v;
   }
   merged.serverRoot = withSlash(merged.serverRoot);
   merged.imageHost = withSlash(merged.imageHost);
-  current = merged as unknown as Settings;
+  merged.fixedPosition = positionOf(given.fixedPosition);
+  current = merged;
   return current;
+}
+
+function positionOf(v: unknown): Position | null {
+  const p = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+  const { latitude, longitude } = p;
+  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : null;
 }
 
 export async function loadSettings(url = 'settings.json', origin = window.location.origin): Promise<Settings> {
