@@ -46,3 +46,5 @@ export function useAddressForm(generation: Generation, book: AddressBook) {
 
   return { name, phone, detail, region, regionShown, isMoren, editId, setRegion, save };
 }
+
+export type AddressFormState = ReturnType<typeof useAddressForm>;
