@@ -52,3 +52,15 @@ it('a new user signs up from an invitation link with an SMS code and then signs 
     await s.close();
   }
 });
+
+it('on a narrow phone the image code box shows all four characters', async () => {
+  const s = await openSession({}, 'pages/login/register', { viewport: { width: 320, height: 568 } });
+  try {
+    const box = topScreen(s.page).getByLabel('图片验证码，点击更换');
+    await box.waitFor();
+    // the fourth character stands at x 95 to 105 and leans out to about 113 when rotated
+    expect(await box.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThanOrEqual(114);
+  } finally {
+    await s.close();
+  }
+});

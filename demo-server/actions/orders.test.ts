@@ -79,6 +79,14 @@ describe('demo orders', () => {
     expect([ordersOf(state, user), account.balanceCents]).toEqual([[], before]);
   });
 
+  it('a balance order sent without any pay password field (the older checkout) is taken', () => {
+    const { state, user, call, addressId } = session();
+    const fields: Record<string, string> = { goods_id: String(goods.goods_id), goods_num: '1', goods_sku_id: sku.spec_sku_id, type: '1', address_id: addressId };
+    expect(call('order/buynow', fields).code).toBe(1);
+    expect(ordersOf(state, user)).toHaveLength(1);
+    expect(call('order/buynow', { ...fields, type: '2' }).msg).toBe('支付密码错误');
+  });
+
   it('an empty cart, an unknown token and an unknown trade are refused', () => {
     const { call, addressId } = session();
     expect(call('order/cart', { type: '1', address_id: addressId, paw: DEMO_PAY_PASSWORD }).msg).toBe('请选择商品');

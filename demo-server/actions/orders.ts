@@ -130,6 +130,8 @@ function orderRefusal(account: DemoAccount, fields: Record<string, unknown>): An
   const type = field(fields, 'type');
   if (type !== '1' && type !== '2') return fail('请选择支付方式');
   if (!findAddress(account, fields.address_id)) return fail('请选择收货地址');
+  // the older checkout pays from the balance without asking the pay password
+  if (type === '1' && !('paw' in fields)) return undefined;
   if (!account.payPassword) return fail('请先设置支付密码');
   if (field(fields, 'paw') !== account.payPassword) return fail('支付密码错误');
   return undefined;

@@ -171,3 +171,18 @@ describe('navigation stack', () => {
     expect([...document.querySelectorAll('.van-tabbar-item')].map((e) => e.textContent?.trim())).toEqual(['home']);
   });
 });
+
+describe('pull-down refresh', () => {
+  it.each([
+    ['a screen that refreshes keeps the spinner until it stops it', true, true],
+    ['a screen without a refresh hook ends the spinner at once', false, false],
+  ])('%s', async (_n, hooked, spinning) => {
+    const { ScreenContext } = await import('./screenContext');
+    const ctx = new ScreenContext({ path: 'pages/a/a', title: '', pullDownRefresh: true }, {});
+    const refreshed: number[] = [];
+    if (hooked) ctx.on('pullDownRefresh', () => void refreshed.push(1));
+    ctx.refreshing.value = true;
+    ctx.pullDown();
+    expect([ctx.refreshing.value, refreshed.length]).toEqual([spinning, hooked ? 1 : 0]);
+  });
+});

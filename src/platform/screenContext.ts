@@ -51,6 +51,12 @@ export class ScreenContext {
     this.refreshing.value = false;
   }
 
+  /** A pull-down on the screen; one that does not refresh ends the spinner at once. */
+  pullDown(): void {
+    if (!this.hooks.pullDownRefresh.length) return this.stopPullDownRefresh();
+    this.emit('pullDownRefresh');
+  }
+
   on<K extends HookName>(name: K, fn: HookMap[K]): void {
     this.hooks[name].push(fn);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/vue';
 import { navigateBack, navigateTo, withQuery } from '@/platform';
 import { stack } from '@/platform/navigation';
-import { FakeServer, type Handler } from '../fakeServer';
+import { FakeServer, raw, type Handler } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 
 afterEach(stopClient);
@@ -332,6 +332,21 @@ describe('address forms', () => {
     await navigateTo(`/${OLDER_FORM}`);
     await c.settle();
     expect(c.server.sent('api/address/detail').map((r) => r.fields)).toEqual([{ address_id: '2' }, {}]);
+  });
+
+  it.each([
+    ['newer edit', ['请稍后重试']],
+    ['older edit', ['请稍后重试']],
+    // the older form asks also when adding, where nothing was asked for
+    ['older add', []],
+  ])('%s: an unreadable address answer leaves the form empty and tells %j', async (form, toasts) => {
+    const f = forms[form];
+    const c = await startClient({ storage: { token: 'tok' } });
+    c.server.on('api/address/detail', raw(500, '<html>'));
+    await navigateTo(`/${f.route}`);
+    await c.settle();
+    expect(c.server.sent('api/address/detail')).toHaveLength(1);
+    expect([c.toasts(), (field(c, f.name) as HTMLInputElement).value]).toEqual([toasts, '']);
   });
 
   it('a refused save shows the message and keeps what was typed', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigateTo, redirectTo } from '@/platform';
+import { raw } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 
 afterEach(stopClient);
@@ -95,7 +96,8 @@ describe('controls', () => {
 
   it.each([
     ['an http address opens outside', { code: 1, msg: '', data: 'https://dl.example/app.apk' }, ['https://dl.example/app.apk'], []],
-    ['another scheme is refused', { code: 1, msg: '', data: 'javascript:alert(1)' }, [], []],
+    ['another scheme is refused', { code: 1, msg: '', data: 'javascript:alert(1)' }, [], ['请稍后重试']],
+    ['a non-JSON body is no address', raw(200, '<html>'), [], ['请稍后重试']],
     ['code 0 shows the data text', { code: 0, msg: '', data: '暂无下载' }, [], ['暂无下载']],
   ])('download address: %s', async (_n, answer, opened, toasts) => {
     const c = await loginScreen();

@@ -134,6 +134,20 @@ describe('expired login', () => {
     expect(c.routes()).toEqual(['pages/inde/inde', 'pages/login/login']);
   });
 
+  it('post answers -1 twice at once: the moves fire in one turn and open one login screen', async () => {
+    const c = await startClient({ storage: { token: 'OLD' } });
+    c.server.on('api/x', { code: -1, msg: '登录失效', data: null });
+    await navigateTo('/pages/My/settings');
+    await c.settle();
+    post({ url: 'x' });
+    post({ url: 'x' });
+    await c.settle();
+    // both timers run before the first move has reached the top
+    vi.advanceTimersByTime(1500);
+    await c.settle();
+    expect(c.routes()).toEqual(['pages/inde/inde', 'pages/My/settings', 'pages/login/login']);
+  });
+
   it.each([
     ['page post', () => post({ url: 'x', success: () => {} })],
     ['app-wide post', () => app.post({ url: 'x' })],

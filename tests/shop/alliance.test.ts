@@ -111,6 +111,20 @@ describe('alliance merchants tab', () => {
     expect(cardNames(c)).toEqual(['店铺4']);
   });
 
+  it('a pull-down whose list a search replaced still ends with its own answer, adding none of its cards', async () => {
+    const c = await alliance();
+    const pulled = deferred();
+    c.server.on(PATH, () => pulled.promise);
+    await pullDown(c, TAB);
+    c.server.on(PATH, stores);
+    await c.type(c.q().getByPlaceholderText('请输入店铺名'), '4');
+    await c.tap(c.q().getByText('搜索'));
+    expect(screenCtx(TAB).refreshing.value).toBe(true);
+    pulled.release({ code: 1, msg: '', data: [storeRow(1)] });
+    await c.settle();
+    expect([screenCtx(TAB).refreshing.value, cardNames(c)]).toEqual([false, ['店铺4']]);
+  });
+
   it('opens the store page from the enter-store picture and the goods detail from a thumbnail', async () => {
     const c = await alliance();
     await c.tap(c.q().getAllByAltText('进店')[1]);

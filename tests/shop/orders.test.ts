@@ -270,6 +270,17 @@ describe('order detail', () => {
     expect(c.toasts()).toEqual([]);
   });
 
+  it.each([
+    ['a refusal shows nothing', refused('订单不存在'), []],
+    ['a success without an order says so', { code: 1, msg: '', data: {} }, ['请稍后重试']],
+    ['a body that is no answer says so', raw(500, 'oops'), ['请稍后重试']],
+  ])('a detail that does not come: %s', async (_n, detail, notices) => {
+    const c = await client({ detail });
+    await openDetail(c);
+    expect(c.q().queryByRole('button', { name: '立即付款' })).toBeNull();
+    expect(c.toasts()).toEqual(notices);
+  });
+
   it('shows an order paid meanwhile as paid when it shows again', async () => {
     const c = await client();
     await openDetail(c);

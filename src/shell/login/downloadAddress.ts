@@ -2,6 +2,7 @@ import { openOutside } from '@/platform';
 import { app } from '../app';
 import { showToast } from '../request';
 import { asAnswer, codeIs } from '../serverAnswer';
+import { showRefusal } from '../refusal';
 
 /** "安卓下载地址": asks the server for the package address and opens it outside the client. */
 export function openDownloadAddress(): void {
@@ -11,7 +12,8 @@ export function openDownloadAddress(): void {
     success: (answer) => {
       const data = asAnswer(answer).data;
       if (codeIs(answer, 0)) showToast(typeof data === 'string' ? data : '');
-      else openOutside(data);
+      // an answer without a web address to open (a broken body, another scheme) is not met silently
+      else if (!openOutside(data)) showRefusal(answer);
     },
   });
 }
