@@ -159,10 +159,16 @@ describe('navigation stack', () => {
 
   it('opens a linked address above the entry tab', async () => {
     resetNavigation();
+    log.length = 0;
     await start('pages/a/b?k=%E4%B8%AD');
     await settle();
     expect(routesNow()).toEqual(['home', 'b']);
     expect(stack[1].ctx.query).toEqual({ k: '中' });
+    // the tab below loads only once it shows
+    expect(log).toEqual(['b.load{"k":"中"}', 'b.show']);
+    await navigateBack();
+    await settle();
+    expect(log.slice(-2)).toEqual(['home.load', 'home.show']);
   });
 
   it('hides a tab item and keeps it hidden', async () => {

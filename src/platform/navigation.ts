@@ -184,18 +184,28 @@ export function switchTab(url: string): Promise<boolean> {
   });
 }
 
-async function switchTabNow(target: Target, writeHistory = true): Promise<boolean> {
-  let tab = liveTabs.get(target.route.path);
-  if (!tab) {
-    tab = await makeEntry({ route: target.route, query: {} });
-    liveTabs.set(target.route.path, tab);
-  }
+async function switchTabNow(target: Target): Promise<boolean> {
+  const tab = await liveTab(target.route);
   if (topEntry.value === tab) return true;
-  while (stack.length) close(stack.pop()!);
-  stack.push(tab);
-  if (writeHistory) history.reset(addressOf(tab));
+  showTab(tab);
+  history.reset(addressOf(tab));
   activate(tab);
   return true;
+}
+
+/** The tab's live screen, made on its first opening. */
+async function liveTab(route: RouteDef): Promise<ScreenEntry> {
+  let tab = liveTabs.get(route.path);
+  if (!tab) {
+    tab = await makeEntry({ route, query: {} });
+    liveTabs.set(route.path, tab);
+  }
+  return tab;
+}
+
+function showTab(tab: ScreenEntry): void {
+  while (stack.length) close(stack.pop()!);
+  stack.push(tab);
 }
 
 export function reLaunch(url: string): Promise<boolean> {
@@ -257,15 +267,17 @@ export function start(address: string): Promise<boolean> {
   const route = routeMap.get(resolvePath(path, undefined));
   const entry = routeMap.get(cfg().entry)!;
   return serial(async () => {
-    // the address is written once the stack stands, so a reload meanwhile still names the target
-    const tab = route?.kind === 'tab' ? route : entry;
-    await switchTabNow({ route: tab, query: {} }, false);
-    history.reset(addressOf(topEntry.value));
-    if (!route || route.kind === 'tab') return true;
-    const screen = await makeEntry({ route, query });
-    hideTop();
-    stack.push(screen);
-    history.push(addressOf(screen));
+    const linked = route && route.kind !== 'tab' ? await makeEntry({ route, query }) : undefined;
+    const tab = await liveTab(route?.kind === 'tab' ? route : entry);
+    // both go on the stack in one step: the tab below a linked screen must not load as if it were on top
+    showTab(tab);
+    history.reset(addressOf(tab));
+    if (linked) {
+      stack.push(linked);
+      history.push(addressOf(linked));
+    } else {
+      activate(tab);
+    }
     return true;
   });
 }
