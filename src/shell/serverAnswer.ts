@@ -1,3 +1,5 @@
+import { record } from './read';
+
 /** The JSON answer every server action gives. */
 export interface ServerAnswer<T = unknown> {
   code: number;
@@ -7,7 +9,7 @@ export interface ServerAnswer<T = unknown> {
 
 /** The answer as a record when it is one; a non-JSON body is not. */
 export function asAnswer(x: unknown): Partial<ServerAnswer> {
-  return x && typeof x === 'object' && !Array.isArray(x) ? (x as Partial<ServerAnswer>) : {};
+  return record(x) as Partial<ServerAnswer>;
 }
 
 /** Flags come as numbers, digit texts or booleans. */

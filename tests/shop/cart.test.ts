@@ -5,6 +5,7 @@ import type { Handler, RecordedRequest } from '../fakeServer';
 import { fail } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 import { pullDown, screenCtx } from './browseSupport';
+import { deliveryAddress } from '../fixtures';
 
 afterEach(stopClient);
 
@@ -342,20 +343,12 @@ describe('older cart checkout', () => {
     { kdf: '10', name: '湖滨鲜果铺', arr: [{ title: '苹果', img: 'vastrel/a.png', guige: '红_大', price: '12.50', count: 3 }] },
     { kdf: 0, name: '北门杂货', arr: [{ title: '香蕉', img: '', guige: '', price: '0.10', count: 1 }] },
   ];
-  const address = (id: number, name: string) => ({
-    address_id: id,
-    name,
-    phone: '13800000000',
-    region: { province: '浙江省', city: '杭州市', region: '西湖区' },
-    detail: '文三路1号',
-    is_moren: 1,
-  });
 
   async function openOlder(o: { balance?: string; address?: unknown; arr?: string; order?: Handler } = {}) {
     const c = await startClient({ storage: { token: 'tok' } });
     c.server.on('/api/user.index/detail', { code: 1, msg: '', data: { userInfo: { balance: o.balance ?? '100.00' } } });
-    c.server.on('api2/cart/lists', { code: 1, msg: '', data: { goods_list: [], address: o.address === undefined ? address(5, '张三') : o.address } });
-    c.server.on('api/address/detail', (r) => ({ code: 1, msg: '', data: { detail: address(Number(r.fields.address_id), '李四') } }));
+    c.server.on('api2/cart/lists', { code: 1, msg: '', data: { goods_list: [], address: o.address === undefined ? deliveryAddress(5, '张三') : o.address } });
+    c.server.on('api/address/detail', (r) => ({ code: 1, msg: '', data: { detail: deliveryAddress(Number(r.fields.address_id), '李四') } }));
     c.server.on('api2/order/cart', o.order ?? { code: 1, msg: '下单成功', data: null });
     await navigateTo(withQuery(`/${OLDER}`, { arr: o.arr ?? JSON.stringify(GROUPS), jiage: '37.60' }));
     await c.settle();

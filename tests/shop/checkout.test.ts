@@ -3,6 +3,7 @@ import { navigateBack, navigateTo, screenBelow, withQuery } from '@/platform';
 import type { Handler } from '../fakeServer';
 import { fail, raw } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
+import { deliveryAddress } from '../fixtures';
 
 afterEach(stopClient);
 
@@ -31,21 +32,13 @@ const buyNowQuery = (o: { con?: string; datas?: string; kdf?: string } = {}) => 
   kdf: o.kdf ?? '0',
 });
 
-const address = (id: number, name: string) => ({
-  address_id: id,
-  name,
-  phone: '13800000000',
-  region: { province: '浙江省', city: '杭州市', region: '西湖区' },
-  detail: '文三路1号',
-  is_moren: 1,
-});
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data });
 const refused = (msg: string) => ({ code: 0, msg, data: null });
 
 interface Answers {
   balance?: string | null;
-  defaultAddress?: ReturnType<typeof address> | null;
+  defaultAddress?: ReturnType<typeof deliveryAddress> | null;
   cart?: Handler;
   order?: Handler;
 }
@@ -56,7 +49,7 @@ async function open(query: Record<string, string>, a: Answers = {}): Promise<Cli
     '/api/user.index/detail',
     a.balance === null ? refused('请先实名') : ok({ phone: '13800000000', userInfo: { balance: a.balance ?? '100.00' } }),
   );
-  c.server.on('api2/cart/lists', a.cart ?? ok({ goods_list: [], address: a.defaultAddress === undefined ? address(5, '张三') : a.defaultAddress }));
+  c.server.on('api2/cart/lists', a.cart ?? ok({ goods_list: [], address: a.defaultAddress === undefined ? deliveryAddress(5, '张三') : a.defaultAddress }));
   c.server.on('api2/order/cart', a.order ?? ok(null, '下单成功'));
   c.server.on('api2/order/buyNow', a.order ?? ok(null, '下单成功'));
   await navigateTo(withQuery(`/${CONFIRM}`, query));
@@ -339,7 +332,7 @@ describe('the address', () => {
 
   it('an address chosen in the list is asked after the cart answer, shown and sent', async () => {
     const c = await open(cartQuery(), { defaultAddress: null });
-    c.server.on('api/address/detail', ok({ detail: address(9, '李四') }));
+    c.server.on('api/address/detail', ok({ detail: deliveryAddress(9, '李四') }));
     await chooseInList(c, 9);
     const r = c.server.last('api/address/detail')!;
     expect([r.method, r.fields]).toEqual(['GET', { address_id: '9' }]);
@@ -350,7 +343,7 @@ describe('the address', () => {
   });
 
   it.each([
-    ['accepted', '李四', '9', ok({ detail: address(9, '李四') })],
+    ['accepted', '李四', '9', ok({ detail: deliveryAddress(9, '李四') })],
     ['refused', '张三', '5', refused('地址不存在')],
     ['without a detail', '张三', '5', ok({})],
   ])('a default and a chosen address whose detail is %s: %s is shown and sent', async (_n, name, id, answer) => {
@@ -365,7 +358,7 @@ describe('the address', () => {
   it('a refused cart answer keeps the address, shows its message and asks no address detail', async () => {
     const c = await open(cartQuery());
     c.server.on('api2/cart/lists', refused('购物车忙'));
-    c.server.on('api/address/detail', ok({ detail: address(9, '李四') }));
+    c.server.on('api/address/detail', ok({ detail: deliveryAddress(9, '李四') }));
     await chooseInList(c, 9);
     expect(c.toasts()).toContain('购物车忙');
     expect(c.server.sent('api/address/detail')).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { isWebAddress } from '@/platform';
 import { asAnswer } from '../serverAnswer';
+import { text } from '../read';
 
 /** What a version answer with `code` 1 offers. */
 export interface UpdateInfo {
@@ -7,10 +8,6 @@ export interface UpdateInfo {
   note: string;
   versionText: string;
   packageUrl: string;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** The offered update, or null when the answer names no web address to download the package from. */

@@ -1,3 +1,5 @@
+import { isRecord, list, record, text } from '@/shell/read';
+
 /** A store of the alliance list as its card shows it. */
 export interface StoreCard {
   shopId: string;
@@ -8,14 +10,11 @@ export interface StoreCard {
   thumbnails: { image: string; goodsId: string; price: string }[];
 }
 
-const record = (x: unknown): Record<string, unknown> =>
-  x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {};
-const text = (x: unknown): string => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '');
 
 /** One card per row of "api2/shop/getStoreExcellent"; rows that are no record are skipped. */
 export function readStoreCards(rows: readonly unknown[]): StoreCard[] {
   return rows.flatMap((raw) => {
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return [];
+    if (!isRecord(raw)) return [];
     const row = record(raw);
     const store = record(row.store);
     const goods = record(row.goods_list).data;
@@ -26,7 +25,7 @@ export function readStoreCards(rows: readonly unknown[]): StoreCard[] {
         name: text(store.name),
         distance: text(store.distance),
         describe: text(store.describe),
-        thumbnails: (Array.isArray(goods) ? goods : []).map((g) => {
+        thumbnails: list(goods).map((g) => {
           const r = record(g);
           return { image: text(r.goods_image), goodsId: text(r.goods_id), price: text(record(r.goods_sku).goods_price) };
         }),

@@ -1,4 +1,5 @@
 /** Reading the home tab's answers into what it shows. */
+import { list, record, text } from '@/shell/read';
 
 export interface CarouselItem {
   image: string;
@@ -16,10 +17,7 @@ export interface CategoryIcon extends NavItem {
   image: string;
 }
 
-const record = (x: unknown): Record<string, unknown> =>
-  x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {};
-const rows = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter((r) => r && typeof r === 'object').map(record) : []);
-const text = (x: unknown): string => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '');
+const rows = (x: unknown): Record<string, unknown>[] => list(x).filter((r) => r && typeof r === 'object').map(record);
 
 /** `data.banner` of "api2/index/index", one carousel item per banner. */
 export function readBanners(answer: unknown): CarouselItem[] {
