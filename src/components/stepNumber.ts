@@ -59,3 +59,29 @@ export function correction(shown: Shown, lastGood: Shown, b: Bounds): Shown | un
   if (n < b.minNum) return b.minNum;
   return undefined;
 }
+
+/** The stepper's `change` list read by name: [value, index, datas, direction?]. */
+export interface StepChange {
+  value: Shown;
+  index: unknown;
+  datas: unknown;
+  /** '2' after plus, '1' after minus, undefined after typing */
+  direction: '1' | '2' | undefined;
+}
+
+export function readStepChange(change: readonly unknown[]): StepChange {
+  const [value, index, datas, direction] = change;
+  return {
+    value: typeof value === 'number' || typeof value === 'string' ? value : '',
+    index,
+    datas,
+    direction: direction === '1' || direction === '2' ? direction : undefined,
+  };
+}
+
+/** The stepper's value as a finite number, or undefined while the box holds none. */
+export function stepValue(change: readonly unknown[]): number | undefined {
+  const value = readStepChange(change).value;
+  const n = Number(value);
+  return value !== '' && Number.isFinite(n) ? n : undefined;
+}

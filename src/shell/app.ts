@@ -1,7 +1,7 @@
 import { reLaunch, readStorage, request, runtime, setTabItemVisible, writeStorage } from '@/platform';
 import { apiBase, settings } from './settings';
-import { callbackHelpers, logTransportFailure, showToast } from './request';
-import { codeIs, msgOf } from './serverAnswer';
+import { callbackHelpers, logTransportFailure } from './request';
+import { showToast, codeIs, msgOf } from './answer';
 import { scheduleLoginRedirect } from './loginRedirect';
 
 export const BLIND_BOX_TAB = 2;

@@ -1,5 +1,5 @@
 import type { ResponseRecord } from '@/platform';
-import { codeIs } from './serverAnswer';
+import { codeIs } from './answer';
 
 export const LOAD_MORE = '上拉加载更多';
 export const NO_MORE = '没有更多了';

@@ -1,17 +1,10 @@
 import {
-  chooseImage, isTransportFailure, readStorage, readStorageAsync, request, toast, upload,
+  chooseImage, isTransportFailure, readStorage, readStorageAsync, request, upload,
   type Fields, type ResponseRecord, type TransportFailure,
 } from '@/platform';
 import { apiBase, settings } from './settings';
-import { codeIs, msgOf } from './serverAnswer';
+import { codeIs, msgOf, showToast } from './answer';
 import { scheduleLoginRedirect } from './loginRedirect';
-
-/** A notice without icon; nothing for an empty, false or 0 message. */
-export function showToast(message?: unknown, duration = 1200, icon: 'none' | 'loading' | 'success' = 'none', _mask?: boolean): void {
-  void _mask;
-  if (!message) return;
-  toast({ title: String(message), duration, icon });
-}
 
 /** The stored token at this moment; the empty text when none is stored. */
 export function storedToken(): string {

@@ -13,6 +13,9 @@ const clearWhite: Extra = { transparentTitle: 'white' };
 const clearBlack: Extra = { transparentTitle: 'black' };
 const button = (text: string): Extra => ({ buttons: [text] });
 
+/** Which component stands behind each built route; each subsystem keeps its own table. */
+export type ScreenLoaders = Record<string, NonNullable<RouteDef['load']>>;
+
 export const entryRoute = 'pages/inde/inde';
 
 // Order matters: the entry route comes first.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   appUserDetail, loadUserDetail, loadUserDetailRooted, pageUserDetail, type UserDetail,
-} from '@/personal/userDetail';
+} from '@/records/userDetail';
 import { raw, type Answer } from '../fakeServer';
 import { startClient, stopClient } from '../harness';
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform';
-import { get, getLogin, goods, post, proims, proimsG, showToast, uplimg_api } from '@/shell/request';
+import { get, getLogin, goods, post, proims, proimsG, uplimg_api } from '@/shell/request';
 import { app } from '@/shell/app';
 import { fail, hang, raw } from '../fakeServer';
 import { startClient, stopClient } from '../harness';
+import { showToast } from '@/shell/answer';
 
 afterEach(stopClient);
 

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { render } from '@testing-library/vue';
 import { ScreenContext, screenKey } from '@/platform/screenContext';
-import { smsLabel, useSmsCountdown, type SmsCountdown } from '@/shell/sms/useSmsCountdown';
+import { smsLabel, useSmsCountdown, type SmsCountdown, type SmsKind } from '@/shell/sms/useSmsCountdown';
+import { secondsUntil, splitSeconds } from '@/shell/countdown';
 
 /** A screen of its own with only the countdown in it. */
-function mountCountdown() {
+function mountCountdown(kind: SmsKind = 'wxapp') {
   const ctx = new ScreenContext({ path: 'pages/test/sms', title: '' }, {});
   let sms!: SmsCountdown;
   const Probe = defineComponent({
     setup() {
-      sms = useSmsCountdown();
+      sms = useSmsCountdown(kind);
       return () => h('span', sms.label.value);
     },
   });
@@ -96,5 +97,41 @@ describe('SMS countdown', () => {
     await flush();
     expect(other.sms().linkShown.value).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the 60 s kind keeps its ready text for the first second, then counts "59秒" down, then reads "发送验证码"', async () => {
+    const { sms } = mountCountdown('api');
+    expect(sms().label.value).toBe('获取验证码');
+    sms().start(sent);
+    await flush();
+    const seen = (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      return sms().label.value;
+    };
+    expect(sms().label.value).toBe('获取验证码');
+    expect(seen(1000)).toBe('59秒');
+    expect(seen(58_000)).toBe('1秒');
+    expect(seen(1000)).toBe('发送验证码');
+    expect(sms().count.value).toBe(60);
+    const send = vi.fn(sent);
+    sms().start(send);
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deadline arithmetic', () => {
+  const now = 1_700_000_000_000;
+  it.each([
+    // 1 day 2 h 3 min 4.5 s ahead
+    [now / 1000 + 93784.5, { days: 1, hours: 2, minutes: 3, seconds: 4 }],
+    [now / 1000 + 59, { days: 0, hours: 0, minutes: 0, seconds: 59 }],
+    [now / 1000 - 10, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+    [String(now / 1000 + 3600), { days: 0, hours: 1, minutes: 0, seconds: 0 }],
+    ['', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+    [null, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+    [0, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+  ])('a deadline of %s splits into %o', (deadline, parts) => {
+    expect(splitSeconds(secondsUntil(deadline, now))).toEqual(parts);
   });
 });

@@ -2,7 +2,7 @@
 import type { Fields } from '@/platform';
 import { app } from '@/shell/app';
 import { post, proims, proimsG, type CallbackOptions } from '@/shell/request';
-import { showRefusal } from '@/shell/refusal';
+import { showRefusal } from '@/shell/answer';
 
 export interface AddressBook {
   list(): Promise<unknown>;

@@ -1,6 +1,6 @@
 /** What both address forms check and send when saving. */
 import type { Fields } from '@/platform';
-import { msgOf } from '@/shell/serverAnswer';
+import { msgOf } from '@/shell/answer';
 
 export type Generation = 'newer' | 'older';
 

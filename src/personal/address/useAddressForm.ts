@@ -1,10 +1,9 @@
 import { ref } from 'vue';
 import { navigateBack, useScreen } from '@/platform';
-import { showToast } from '@/shell/request';
-import { codeIs } from '@/shell/serverAnswer';
+import { showToast, codeIs } from '@/shell/answer';
 import type { AddressBook } from './addressBook';
 import { saveFields, savedNotice, saveProblem, type Generation } from './addressForm';
-import { joinRegion } from './deliveryAddress';
+import { joinRegion } from '@/records/deliveryAddress';
 
 /** The state and the save of an address form; loading is each form's own. Call in setup. */
 export function useAddressForm(generation: Generation, book: AddressBook) {

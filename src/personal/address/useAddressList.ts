@@ -1,10 +1,8 @@
 import { ref } from 'vue';
 import { modal, navigateBack, screenBelow } from '@/platform';
-import { showToast } from '@/shell/request';
-import { isBrokenAnswer } from '@/shell/refusal';
-import { codeIs } from '@/shell/serverAnswer';
+import { showToast, isBrokenAnswer, codeIs } from '@/shell/answer';
 import type { AddressBook } from './addressBook';
-import { addressRows, type DeliveryAddress } from './deliveryAddress';
+import { addressRows, type DeliveryAddress } from '@/records/deliveryAddress';
 
 export interface ListNotices {
   /** the notice after an accepted default or delete */

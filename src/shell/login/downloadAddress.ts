@@ -1,8 +1,6 @@
 import { openOutside } from '@/platform';
 import { app } from '../app';
-import { showToast } from '../request';
-import { asAnswer, codeIs } from '../serverAnswer';
-import { showRefusal } from '../refusal';
+import { showToast, asAnswer, codeIs, showRefusal } from '@/shell/answer';
 
 /** "安卓下载地址": asks the server for the package address and opens it outside the client. */
 export function openDownloadAddress(): void {

@@ -1,5 +1,5 @@
 import { app } from '../app';
-import { noticeAndAccept } from '../answerNotice';
+import { noticeAndAccept } from '@/shell/answer';
 
 /**
  * Asks "wxapp/send_sms" for a code to the phone as typed; resolves true when the

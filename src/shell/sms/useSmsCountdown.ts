@@ -1,50 +1,48 @@
-import { computed, readonly, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { useScreen } from '@/platform';
+import { twoDigits, useCountdown } from '../countdown';
 
 export const SMS_COUNT_FROM = 300;
 export const SMS_LINK_TEXT = '获取验证码';
 
 /** "获取验证码" while the link shows, otherwise the count with two digits below 10 and "s重新发送". */
 export function smsLabel(linkShown: boolean, count: number): string {
-  return linkShown ? SMS_LINK_TEXT : `${String(count).padStart(2, '0')}s重新发送`;
+  return linkShown ? SMS_LINK_TEXT : `${twoDigits(count)}s重新发送`;
+}
+
+/** The two kinds of code button: "wxapp/send_sms" screens count 300 s, "/api/sms/send" screens 60 s. */
+export type SmsKind = 'wxapp' | 'api';
+
+const COUNT_FROM: Record<SmsKind, number> = { wxapp: SMS_COUNT_FROM, api: 60 };
+
+/** The "/api/sms/send" button: its ready text until the first second passed, then "59秒" and down. */
+export function shortSmsLabel(counting: boolean, count: number, readyText: string): string {
+  return counting && count < COUNT_FROM.api ? `${count}秒` : readyText;
 }
 
 /**
- * The 300 s countdown of a screen that asks "wxapp/send_sms". Its timers are the
- * screen's own, so they end when the screen unloads.
+ * The countdown of a screen's SMS code button. `start(send)` asks for a code (`send` resolves
+ * true when one was sent) and then counts; while the count runs a tap sends nothing.
  */
-export function useSmsCountdown() {
+export function useSmsCountdown(kind: SmsKind = 'wxapp') {
   const screen = useScreen();
+  const counter = useCountdown();
+  const from = COUNT_FROM[kind];
   const linkShown = ref(true);
-  const count = ref(SMS_COUNT_FROM);
-  let tick: ReturnType<typeof setInterval> | undefined;
-  let stop: ReturnType<typeof setTimeout> | undefined;
+  const count = ref(from);
+  // the short kind reads "发送验证码" once it has counted down
+  const readyText = ref(SMS_LINK_TEXT);
 
-  function end(): void {
-    screen.clearInterval(tick);
-    screen.clearTimeout(stop);
-    tick = stop = undefined;
-  }
-
-  /** Counts from 300 again, also when a count is already running. */
   function begin(): void {
-    end();
-    count.value = SMS_COUNT_FROM;
     linkShown.value = false;
-    tick = screen.setInterval(() => {
-      count.value = Math.max(0, count.value - 1);
-    }, 1000);
-    stop = screen.setTimeout(() => {
-      end();
-      count.value = SMS_COUNT_FROM;
+    count.value = from;
+    counter.start(from, () => {
+      count.value = from;
       linkShown.value = true;
-    }, SMS_COUNT_FROM * 1000);
+      readyText.value = '发送验证码';
+    });
   }
 
-  /**
-   * A tap on the link: `send` asks for a code and resolves true when one was sent.
-   * While the count runs nothing is sent.
-   */
   function start(send: () => Promise<boolean>): void {
     if (!linkShown.value) return;
     void send().then((sent) => {
@@ -52,10 +50,14 @@ export function useSmsCountdown() {
     });
   }
 
+  const shown = computed(() => (counter.running.value ? counter.remaining.value : count.value));
+
   return {
-    linkShown: readonly(linkShown),
-    count: readonly(count),
-    label: computed(() => smsLabel(linkShown.value, count.value)),
+    linkShown: computed(() => linkShown.value),
+    count: shown,
+    label: computed(() =>
+      kind === 'wxapp' ? smsLabel(linkShown.value, shown.value) : shortSmsLabel(!linkShown.value, shown.value, readyText.value),
+    ),
     start,
   };
 }

@@ -1,6 +1,5 @@
 import { isWebAddress } from '@/platform';
-import { asAnswer } from '../serverAnswer';
-import { text } from '../read';
+import { asAnswer, text } from '@/shell/answer';
 
 /** What a version answer with `code` 1 offers. */
 export interface UpdateInfo {

@@ -1,4 +1,4 @@
-import { isRecord, list, record, text } from '@/shell/read';
+import { isRecord, list, record, text } from '@/shell/answer';
 
 /** A store of the alliance list as its card shows it. */
 export interface StoreCard {

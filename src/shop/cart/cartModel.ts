@@ -1,6 +1,5 @@
 /** The cart as the server keeps it, read into what the cart tab shows, and the checkout hand-off. */
-import { asAnswer, codeIs, isOne } from '@/shell/serverAnswer';
-import { isRecord, list, record, text } from '@/shell/read';
+import { asAnswer, codeIs, isOne, isRecord, list, record, text } from '@/shell/answer';
 import { fixedAmount, lineCents, sumCents, toCount } from '@/shell/money';
 import type { CheckoutGroup } from '@/shop/checkout/checkout';
 

@@ -4,10 +4,10 @@
  * buyer goes on to confirm is what the server holds.
  */
 import { computed, ref } from 'vue';
+import { readStepChange } from '@/components/stepNumber';
 import { navigateTo, useScreen, withQuery, type Fields } from '@/platform';
-import { proims, showToast } from '@/shell/request';
-import { codeIs } from '@/shell/serverAnswer';
-import { showRefusal } from '@/shell/refusal';
+import { proims } from '@/shell/request';
+import { showToast, codeIs, showRefusal } from '@/shell/answer';
 import {
   allChecked, cartIdsText, checkedIds, checkoutArr, readCart, totalText, type CartItem, type CartShop,
 } from './cartModel';
@@ -95,11 +95,11 @@ export function useCart() {
    * so a reload between the tap and this report cannot point it at another line.
    */
   function step(cartId: string, change: unknown[]) {
-    const [value, , , direction] = change;
-    if (direction !== '1' && direction !== '2') return;
+    const { value, direction } = readStepChange(change);
+    if (!direction) return;
     keep(direction === '2' ? 'api2/cart/raise' : 'api2/cart/sub', { cart_id: cartId });
     const item = shops.value.flatMap((s) => s.items).find((i) => i.cart_id === cartId);
-    if (item && (typeof value === 'number' || typeof value === 'string')) item.count = value;
+    if (item && value !== '') item.count = value;
   }
 
   function checkout() {

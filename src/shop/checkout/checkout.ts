@@ -4,7 +4,7 @@
  * does not read as such is no checkout at all, so nothing can be ordered from it.
  */
 import type { Query } from '@/platform';
-import { isRecord, text, type Rec } from '@/shell/read';
+import { isRecord, text, type Rec } from '@/shell/answer';
 import { lineCents, plainAmount, sumCents, toCents, toCount } from '@/shell/money';
 
 /** One checked cart line as the cart hands it on. */

@@ -6,9 +6,7 @@
 import { ref } from 'vue';
 import { navigateTo, requestPayment, toast, useScreen, type Fields } from '@/platform';
 import { proims } from '@/shell/request';
-import { record } from '@/shell/read';
-import { showRefusal } from '@/shell/refusal';
-import { codeIs } from '@/shell/serverAnswer';
+import { record, showRefusal, codeIs } from '@/shell/answer';
 import type { Checkout } from './checkout';
 import type { PayType } from './payCheck';
 

@@ -1,4 +1,4 @@
-import { text } from '@/shell/read';
+import { text } from '@/shell/answer';
 
 export interface SplitContent {
   description: string;

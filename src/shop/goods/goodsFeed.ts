@@ -1,7 +1,7 @@
 import type { Fields } from '@/platform';
 import { proims } from '@/shell/request';
 import { askPage, Pager } from '@/shell/paging';
-import { showRefusal } from '@/shell/refusal';
+import { showRefusal } from '@/shell/answer';
 import { createWaterfall, prepareBatch, type Waterfall } from './waterfall';
 
 export interface GoodsFeedOptions {

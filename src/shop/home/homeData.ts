@@ -1,5 +1,5 @@
 /** Reading the home tab's answers into what it shows. */
-import { list, record, text } from '@/shell/read';
+import { list, record, text } from '@/shell/answer';
 
 export interface CarouselItem {
   image: string;

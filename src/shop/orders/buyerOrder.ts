@@ -1,14 +1,6 @@
 /** BuyerOrder as the buyer's order screens read it, and what each state offers. */
-import { asAnswer, codeIs } from '@/shell/serverAnswer';
-import { isRecord, list, record, text } from '@/shell/read';
-
-export interface OrderGoodsLine {
-  image: string;
-  goods_name: string;
-  goods_attr: string;
-  total_price: string;
-  total_num: string;
-}
+import { asAnswer, codeIs, isRecord, list, record, text } from '@/shell/answer';
+import { readOrderGoodsLine, type OrderGoodsLine } from '@/records/orderGoodsLine';
 
 export interface BuyerOrder {
   order_no: string;
@@ -36,17 +28,6 @@ const stateNumber = (x: unknown): number => {
   return Number.isInteger(n) ? n : 0;
 };
 
-function readLine(x: unknown): OrderGoodsLine {
-  const l = record(x);
-  return {
-    image: text(record(l.image).file_path),
-    goods_name: text(l.goods_name),
-    goods_attr: text(l.goods_attr),
-    total_price: text(l.total_price),
-    total_num: text(l.total_num),
-  };
-}
-
 /** The order, or undefined when it has no order number to act on. */
 export function readOrder(x: unknown): BuyerOrder | undefined {
   if (!isRecord(x)) return undefined;
@@ -60,7 +41,7 @@ export function readOrder(x: unknown): BuyerOrder | undefined {
     status_value: stateNumber(x.status_value),
     status_name: text(x.status_name),
     store: isRecord(x.store) ? text(x.store.name) : null,
-    goods: list(x.goods).map(readLine),
+    goods: list(x.goods).map(readOrderGoodsLine),
     total_price: text(x.total_price),
     image: text(x.image),
     address: {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as notice from '@/platform/notice';
 import { checkSelection, findSkuRow, skuKey } from './skuKey';
-import { readSpecData, type ItemId, type SkuRow } from './specData';
+import { readSpecData, type ItemId, type SkuRow } from '@/records/specData';
 import { useSkuChoice } from './useSkuChoice';
 
 const rows: SkuRow[] = [

@@ -1,4 +1,4 @@
-import type { ItemId, SkuRow } from './specData';
+import type { ItemId, SkuRow } from '@/records/specData';
 
 /**
  * The SKU key of a choice: the kept item ids in group order joined by "_";

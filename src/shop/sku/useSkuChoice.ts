@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue';
-import { showToast } from '@/shell/request';
 import type { StagTag } from '@/components/stagTag';
 import { checkSelection, findSkuRow, skuKey, SKU_MISSING } from './skuKey';
-import { readSpecData, type ItemId, type SkuRow } from './specData';
+import { readSpecData, type ItemId, type SkuRow } from '@/records/specData';
+import { showToast } from '@/shell/answer';
 
 /** One group as a screen shows it: title, the tag list lent to its selector, and the kept item. */
 export interface ChoiceGroup {

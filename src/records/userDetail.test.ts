@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   activationText, agentRowText, avatarSrc, balanceShown, DEFAULT_AVATAR, hasPayPassword, hasReleaseWait, hasWxCode,
   isAgent, isMerchant, merchantRowText, readUserDetail, storeQueryText, type BalancePlace,
-} from './userDetail';
+} from '@/records/userDetail';
 
 const answer = (data: Record<string, unknown>) => ({ code: 1, msg: '', data });
 const detail = (data: Record<string, unknown> = {}) => readUserDetail(answer(data))!;

@@ -1,6 +1,5 @@
 /** One delivery address as the server answers it, read defensively. */
-import { asAnswer, codeIs, isOne } from '@/shell/serverAnswer';
-import { isRecord, list, record, text } from '@/shell/read';
+import { asAnswer, codeIs, isOne, isRecord, list, record, text } from '@/shell/answer';
 
 export interface AddressRegion {
   province: string;

@@ -1,5 +1,5 @@
 /** The buyer's reading of a goods' specification data: groups with their items, and SKU rows. */
-import { list, record, text } from '@/shell/read';
+import { list, record, text } from '@/shell/answer';
 
 /** An item id as the server gives it (number or text). */
 export type ItemId = string | number;

@@ -1,9 +1,7 @@
 /** The addresses a checkout can ship to: the default of the cart answer, and the one chosen in the address list. */
 import { proims, proimsG } from '@/shell/request';
-import { record } from '@/shell/read';
-import { showRefusal } from '@/shell/refusal';
-import { codeIs } from '@/shell/serverAnswer';
-import { readAddress, type DeliveryAddress } from '@/personal/address/deliveryAddress';
+import { record, showRefusal, codeIs } from '@/shell/answer';
+import { readAddress, type DeliveryAddress } from '@/records/deliveryAddress';
 
 /** `data.address` of the cart answer: the address, null when there is none, undefined after a refusal (told). */
 export async function fetchDefaultAddress(): Promise<DeliveryAddress | null | undefined> {

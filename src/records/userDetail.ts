@@ -4,9 +4,7 @@
  */
 import { app } from '@/shell/app';
 import { post, proims, proimsG } from '@/shell/request';
-import { isRecord, record, text } from '@/shell/read';
-import { isBrokenAnswer, showRefusal } from '@/shell/refusal';
-import { asAnswer, codeIs, isOne, isZero } from '@/shell/serverAnswer';
+import { isRecord, record, text, isBrokenAnswer, showRefusal, asAnswer, codeIs, isOne, isZero } from '@/shell/answer';
 import { imageUrl } from '@/shell/settings';
 
 /** A flag as the server sends it: number, digit text or boolean; anything else is null. */

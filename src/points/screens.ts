@@ -1,0 +1,5 @@
+import type { ScreenLoaders } from '@/shell/routeTable';
+
+/** The screens of this subsystem behind their routes. */
+export const pointsScreens: ScreenLoaders = {
+};
