@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,29 +15,10 @@ import { orderActions, passwordActions } from './actions/orders.js';
 import { benchActions, cartActions } from './actions/cart.js';
 import { buyerOrderActions } from './actions/buyerOrders.js';
 import { pictureAt } from './pictures.js';
+import type { Handler } from './common/action.js';
+import type { Answer } from './common/answer.js';
 
 export type { DemoOptions, DemoState } from './state.js';
-
-/** What every action answers, always with HTTP status 200. */
-export interface Answer {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-export interface ActionContext {
-  state: DemoState;
-  method: string;
-  /** query fields, overlaid by form or JSON body fields */
-  fields: Record<string, unknown>;
-  headers: IncomingHttpHeaders;
-  /** raw body, for actions that take uploads */
-  body: Buffer;
-  /** 'http://host:port' as the client addressed us */
-  origin: string;
-}
-
-export type Handler = (ctx: ActionContext) => Answer | Promise<Answer>;
 
 /** Keyed by the normalised action (see actionOf). */
 const actions: Record<string, Handler> = {

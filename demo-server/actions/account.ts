@@ -1,8 +1,10 @@
 // The user detail record and the address book, kept per user in memory.
-import type { Handler } from '../server.js';
+import type { Handler } from '../common/action.js';
+import { fail, needLogin, ok } from '../common/answer.js';
+import { field, isPhone } from '../common/fields.js';
 import { DEMO_PHONE } from '../state.js';
 import type { DemoState, DemoUser } from '../state.js';
-import { fail, field, needLogin, ok, tokenUser } from './shell.js';
+import { tokenUser } from './shell.js';
 
 export interface DemoAddress {
   address_id: number;
@@ -100,7 +102,7 @@ function addressFields(fields: Record<string, unknown>): Omit<DemoAddress, 'addr
   const names = field(fields, 'region').split(',').map((s) => s.trim());
   const detail = field(fields, 'detail').trim();
   if (!name) return '请输入收货人姓名';
-  if (!/^1\d{10}$/.test(phone)) return '请输入正确的手机号';
+  if (!isPhone(phone)) return '请输入正确的手机号';
   if (names.length !== 3 || names.some((s) => !s)) return '请选择所在地区';
   if (!detail) return '请输入详细地址';
   const [province, city, region] = names;

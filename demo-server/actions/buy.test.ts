@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionContext, Answer } from '../server.js';
+import type { ActionContext } from '../common/action.js';
+import type { Answer } from '../common/answer.js';
 import { createState, DEMO_PHONE } from '../state.js';
 import { allGoods, goodsDetail, storeGoods } from '../catalog.js';
 import { buyActions, cartOf } from './buy.js';

@@ -1,11 +1,12 @@
 // Buying: goods detail, cart add, buy-now preview, and the store page's actions.
-import type { Answer, Handler } from '../server.js';
+import type { Handler } from '../common/action.js';
+import { fail, needLogin, ok, type Answer } from '../common/answer.js';
+import { coordinate, field, wholeNumber } from '../common/fields.js';
 import type { DemoState, DemoUser } from '../state.js';
 import {
   distanceKm, goodsById, goodsDetail, listItem, pageOf, storeById, storeCategories, storeGoods, type Goods,
 } from '../catalog.js';
-import { fail, field, needLogin, ok, tokenUser } from './shell.js';
-import { coordinate, wholeNumber } from './shop.js';
+import { tokenUser } from './shell.js';
 
 /** One line of a user's cart. */
 export interface CartLine {

@@ -1,8 +1,10 @@
 // The buyer's order list and detail over the orders that order confirmation placed.
-import type { Answer, Handler } from '../server.js';
+import type { Handler } from '../common/action.js';
+import { fail, needLogin, ok, type Answer } from '../common/answer.js';
+import { field } from '../common/fields.js';
 import type { DemoState, DemoUser } from '../state.js';
 import { ordersOf, STATUS_NAMES, type DemoOrder } from './orders.js';
-import { fail, field, needLogin, ok, tokenUser } from './shell.js';
+import { tokenUser } from './shell.js';
 
 const PAGE_SIZE = 10;
 

@@ -1,10 +1,12 @@
 // The cart as the cart tab sees it: lines by shop, their marks and quantities, deletion.
-import type { Answer, Handler } from '../server.js';
+import type { Handler } from '../common/action.js';
+import { fail, needLogin, ok, type Answer } from '../common/answer.js';
+import { field } from '../common/fields.js';
 import type { DemoState, DemoUser } from '../state.js';
 import { allGoods, goodsById, storeById, type Goods } from '../catalog.js';
 import { accountOf, defaultAddress } from './account.js';
 import { cartOf, type CartLine } from './buy.js';
-import { fail, field, needLogin, ok, tokenUser } from './shell.js';
+import { tokenUser } from './shell.js';
 
 /** A cart line with its mark; a line never marked counts as checked, as the order actions read it. */
 type MarkedLine = CartLine & { status?: 0 | 1 };

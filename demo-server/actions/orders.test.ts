@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionContext, Answer } from '../server.js';
+import type { ActionContext } from '../common/action.js';
+import type { Answer } from '../common/answer.js';
 import { createState, DEMO_PHONE, DEMO_SMS_CODE } from '../state.js';
 import { allGoods, storeById } from '../catalog.js';
 import { accountOf, DEMO_PAY_PASSWORD } from './account.js';

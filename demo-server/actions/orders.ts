@@ -1,10 +1,12 @@
 // Orders placed by order confirmation, their Alipay payment, and the password changes.
-import type { ActionContext, Answer, Handler } from '../server.js';
+import type { ActionContext, Handler } from '../common/action.js';
+import { fail, needLogin, ok, type Answer } from '../common/answer.js';
+import { field } from '../common/fields.js';
 import type { DemoState, DemoUser } from '../state.js';
 import { goodsById, storeById } from '../catalog.js';
 import { accountOf, findAddress, type DemoAccount } from './account.js';
 import { buyActions, cartOf, chosen, isAnswer, type CartLine } from './buy.js';
-import { fail, field, needLogin, ok, tokenUser } from './shell.js';
+import { tokenUser } from './shell.js';
 
 /** One goods line of an order, as the buyer's order screens read it. */
 export interface OrderGoodsLine {

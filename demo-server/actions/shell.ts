@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Answer, Handler } from '../server.js';
+import type { Handler } from '../common/action.js';
+import { fail, ok } from '../common/answer.js';
+import { field, isPhone } from '../common/fields.js';
 import { DEMO_SMS_CODE, findByInvitationCode, newInvitationCode } from '../state.js';
 import type { DemoState, DemoUser } from '../state.js';
 
@@ -19,23 +21,11 @@ export const packageBytes: Buffer = (() => {
   return bytes;
 })();
 
-export const ok = (msg: string, data: unknown = null): Answer => ({ code: 1, msg, data });
-export const fail = (msg: string, data: unknown = null): Answer => ({ code: 0, msg, data });
-export const needLogin = (): Answer => ({ code: -1, msg: '请先登录', data: null });
-
-/** A field as text: numbers are accepted, anything else (missing, objects) is ''. */
-export function field(fields: Record<string, unknown>, name: string): string {
-  const value = fields[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The signed-in user named by the `token` header, if any. */
 export function tokenUser(state: DemoState, headers: IncomingHttpHeaders): DemoUser | undefined {
   const token = headers.token;
   return typeof token === 'string' && token ? state.sessions.get(token) : undefined;
 }
-
-const PHONE = /^1\d{10}$/;
 
 function smsMatches(state: DemoState, phone: string, code: string): boolean {
   const sent = state.smsCodes.get(phone);
@@ -70,7 +60,7 @@ export const shellActions: Record<string, Handler> = {
 
   'wxapp/send_sms': ({ state, fields }) => {
     const phone = field(fields, 'phone');
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    if (!isPhone(phone)) return fail('请输入正确的手机号');
     state.smsCodes.set(phone, DEMO_SMS_CODE);
     return ok('发送成功');
   },
@@ -79,7 +69,7 @@ export const shellActions: Record<string, Handler> = {
     const phone = field(fields, 'phone');
     const paw = field(fields, 'paw');
     const invitation = field(fields, 'tuijian_ren');
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    if (!isPhone(phone)) return fail('请输入正确的手机号');
     if (!smsMatches(state, phone, field(fields, 'code'))) return fail('短信验证码错误');
     if (!paw) return fail('请输入密码');
     if (paw !== field(fields, 'qenren_paw')) return fail('两次密码输入的不一致');
@@ -100,7 +90,7 @@ export const shellActions: Record<string, Handler> = {
     const phone = field(fields, 'phone');
     const paw = field(fields, 'paw');
     const user = state.users.get(phone);
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    if (!isPhone(phone)) return fail('请输入正确的手机号');
     if (!user) return fail('该手机号未注册');
     if (!smsMatches(state, phone, field(fields, 'code'))) return fail('短信验证码错误');
     if (!paw) return fail('请输入新密码');

@@ -1,22 +1,10 @@
-import type { Answer, Handler } from '../server.js';
+import type { Handler } from '../common/action.js';
+import { ok, type Answer } from '../common/answer.js';
+import { coordinate, field, wholeNumber } from '../common/fields.js';
 import {
   activityGoods, banners, categories, distanceKm, goodsInCategory, listItem, pageOf, reverseGeocode, searchGoods,
   storeGoods, stores, type Store,
 } from '../catalog.js';
-import { field, ok } from './shell.js';
-
-/** A whole number from a field; anything else gives the fallback. */
-export function wholeNumber(fields: Record<string, unknown>, name: string, fallback: number): number {
-  const text = field(fields, name).trim();
-  return /^\d+$/.test(text) ? Number(text) : fallback;
-}
-
-/** A coordinate from a field, or undefined when the field is empty or not a number. */
-export function coordinate(fields: Record<string, unknown>, name: string): number | undefined {
-  const text = field(fields, name).trim();
-  const n = text === '' ? NaN : Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 const STORE_THUMBNAILS = 3;
 
