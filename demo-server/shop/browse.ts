@@ -1,10 +1,11 @@
-import type { Handler } from '../common/action.js';
-import { ok, type Answer } from '../common/answer.js';
+// What anyone may browse: the home tab, categories, search, the alliance list, goods detail.
+import type { ActionTable } from '../common/action.js';
+import { fail, ok, type Answer } from '../common/answer.js';
 import { coordinate, field, wholeNumber } from '../common/fields.js';
 import {
-  activityGoods, banners, categories, distanceKm, goodsInCategory, listItem, pageOf, reverseGeocode, searchGoods,
-  storeGoods, stores, type Store,
-} from '../catalog.js';
+  activityGoods, banners, categories, distanceKm, goodsDetail, goodsInCategory, listItem, pageOf, reverseGeocode,
+  searchGoods, storeGoods, stores, type Store,
+} from '../records/catalog.js';
 
 const STORE_THUMBNAILS = 3;
 
@@ -26,7 +27,7 @@ function storeRow(s: Store, lat: number | undefined, lng: number | undefined) {
   };
 }
 
-export const shopActions: Record<string, Handler> = {
+export const browseActions: ActionTable = {
   'index/index': () => ok('', { banner: banners() }),
 
   'category/newlists': () => ok('', { lists: { list: categories() } }),
@@ -60,5 +61,10 @@ export const shopActions: Record<string, Handler> = {
     }
     const limit = Math.min(Math.max(wholeNumber(fields, 'limit', 10), 1), 50);
     return ok('', pageOf(list, wholeNumber(fields, 'page', 1), limit).map((s) => storeRow(s, lat, lng)));
+  },
+
+  'goods/detail': ({ fields }) => {
+    const data = goodsDetail(wholeNumber(fields, 'goods_id', 0));
+    return data ? ok('', data) : fail('商品不存在');
   },
 };
