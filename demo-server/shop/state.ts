@@ -1,5 +1,5 @@
 // The shop's own sample state, made afresh for each demo server (state.ts composes it):
-// the carts and the store visits. Orders are records/, since merchants read them too.
+// the carts and the store visits. Orders live in records/, since merchants read them too.
 
 /** One line of a user's cart. */
 export interface CartLine {
