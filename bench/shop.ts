@@ -1,7 +1,7 @@
 // Measures of shop browsing: the home tab's first goods, and the cost of one more waterfall page.
 import type { Page, Route } from 'playwright-core';
-import { DEMO_POSITION } from '../demo-server/catalog';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/state';
+import { DEMO_POSITION } from '../demo-server/records/catalog';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
 
 interface BenchWindow {
   __firstGoodsAt?: number;

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from './server.js';
 import type { DemoOptions } from './server.js';
-import { DEMO_INVITATION_CODE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './state.js';
+import { DEMO_INVITATION_CODE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './records/users.js';
 
 const options: Partial<DemoOptions> = {};
 const kongzhi = process.env.DEMO_KONGZHI;

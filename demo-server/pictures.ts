@@ -1,5 +1,5 @@
 // Pictures of the image host, drawn on request as SVG: a coloured tile with a short label.
-import { pictureLabel } from './catalog.js';
+import { pictureLabel } from './records/catalog.js';
 
 export interface Picture {
   status: number;

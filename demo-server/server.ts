@@ -1,58 +1,17 @@
 import http from 'node:http';
-import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createState } from './state.js';
-import { DEMO_POSITION } from './catalog.js';
-import type { DemoOptions, DemoState } from './state.js';
-import { PACKAGE_PATH, packageBytes, shellActions } from './actions/shell.js';
-import { shopActions } from './actions/shop.js';
-import { buyActions } from './actions/buy.js';
-import { accountActions } from './actions/account.js';
-import { orderActions, passwordActions } from './actions/orders.js';
-import { benchActions, cartActions } from './actions/cart.js';
-import { buyerOrderActions } from './actions/buyerOrders.js';
+import { actions } from './actions.js';
+import type { Answer } from './common/answer.js';
 import { pictureAt } from './pictures.js';
+import { DEMO_POSITION } from './records/catalog.js';
+import { PACKAGE_PATH, packageBytes } from './shell/package.js';
+import { createState, type DemoOptions, type DemoState } from './state.js';
 
 export type { DemoOptions, DemoState } from './state.js';
-
-/** What every action answers, always with HTTP status 200. */
-export interface Answer {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-export interface ActionContext {
-  state: DemoState;
-  method: string;
-  /** query fields, overlaid by form or JSON body fields */
-  fields: Record<string, unknown>;
-  headers: IncomingHttpHeaders;
-  /** raw body, for actions that take uploads */
-  body: Buffer;
-  /** 'http://host:port' as the client addressed us */
-  origin: string;
-}
-
-export type Handler = (ctx: ActionContext) => Answer | Promise<Answer>;
-
-/** Keyed by the normalised action (see actionOf). */
-const actions: Record<string, Handler> = {
-  ...shellActions,
-  ...shopActions,
-  ...buyActions,
-  ...accountActions,
-  // after buyActions: its buy-now preview shares a path with the buy-now order
-  ...orderActions,
-  ...passwordActions,
-  ...cartActions,
-  ...buyerOrderActions,
-  // demo only: the bench fills the cart through it; no screen calls it
-  ...benchActions,
-};
 
 const MAX_BODY = 20 * 1024 * 1024;
 

@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
-import { DEMO_POSITION, goodsInCategory, GOODS_PAGE_SIZE, categories } from '../demo-server/catalog';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/state';
+import { DEMO_POSITION, goodsInCategory, GOODS_PAGE_SIZE, categories } from '../demo-server/records/catalog';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
 import { closeBrowser, openSession, tabTexts, topScreen } from './support';
 
 afterAll(closeBrowser);

@@ -1,7 +1,7 @@
 import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_POSITION, goodsById } from '../demo-server/catalog';
-import { DEMO_PAY_PASSWORD } from '../demo-server/actions/account';
+import { DEMO_POSITION, goodsById } from '../demo-server/records/catalog';
+import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
 import { closeBrowser, openSession, signIn, topScreen } from './support';
 
 afterAll(closeBrowser);

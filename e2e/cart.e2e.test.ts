@@ -1,7 +1,7 @@
 import { afterAll, expect, it } from 'vitest';
-import { allGoods } from '../demo-server/catalog';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/state';
-import { DEMO_PAY_PASSWORD } from '../demo-server/actions/account';
+import { allGoods } from '../demo-server/records/catalog';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
+import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
 import { closeBrowser, openSession } from './support';
 
 afterAll(closeBrowser);

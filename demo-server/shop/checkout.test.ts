@@ -1,29 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionContext, Answer } from '../server.js';
-import { createState, DEMO_PHONE, DEMO_SMS_CODE } from '../state.js';
-import { allGoods, storeById } from '../catalog.js';
-import { accountOf, DEMO_PAY_PASSWORD } from './account.js';
-import { cartOf } from './buy.js';
-import { orderActions, ordersOf, passwordActions } from './orders.js';
-
-const actions = { ...orderActions, ...passwordActions };
+import { accountOf, DEMO_PAY_PASSWORD } from '../records/accounts.js';
+import { allGoods, storeById } from '../records/catalog.js';
+import { ordersOf } from '../records/orders.js';
+import { demoSession } from '../testing.js';
+import { cartOf } from './cartStore.js';
 
 function session() {
-  const state = createState();
-  const user = state.users.get(DEMO_PHONE)!;
-  state.sessions.set('tok', user);
-  const account = accountOf(state, user);
-  const call = (action: string, fields: Record<string, unknown> = {}, o: { method?: string; token?: string } = {}) =>
-    actions[action]({
-      state,
-      method: o.method ?? 'POST',
-      fields,
-      headers: o.token === '' ? {} : { token: o.token ?? 'tok' },
-      body: Buffer.alloc(0),
-      origin: 'http://demo.test',
-    } as ActionContext) as Answer;
-  return { state, user, account, call, addressId: String(account.addresses[0].address_id) };
+  const s = demoSession();
+  const account = accountOf(s.state, s.user);
+  return { ...s, account, addressId: String(account.addresses[0].address_id) };
 }
 
 const goods = allGoods()[0];
@@ -34,9 +20,9 @@ const expected = (num: number) => cents(sku.form.goods_price) * num + cents(stor
 describe('demo orders', () => {
   it('a cart order from the balance: checked lines only, one order per store, the balance charged, the lines gone', () => {
     const { state, user, account, call, addressId } = session();
-    const cart = cartOf(state, user);
+    const cart = cartOf(state.shop, user);
     cart.push({ goods_id: goods.goods_id, goods_sku_id: sku.spec_sku_id, goods_num: 2 });
-    cart.push(Object.assign({ goods_id: goods.goods_id, goods_sku_id: sku.spec_sku_id, goods_num: 9 }, { status: 0 }));
+    cart.push({ goods_id: goods.goods_id, goods_sku_id: sku.spec_sku_id, goods_num: 9, status: 0 });
     const before = account.balanceCents;
     expect(call('order/cart', { remark: '', type: '1', address_id: addressId, paw: DEMO_PAY_PASSWORD })).toMatchObject({ code: 1 });
     expect(before - account.balanceCents).toBe(expected(2));
@@ -51,7 +37,7 @@ describe('demo orders', () => {
   it('a buy-now for Alipay: an order string whose trade the notice marks paid; the preview still answers GET', () => {
     const { state, user, account, call, addressId } = session();
     const wanted = { goods_id: String(goods.goods_id), goods_num: '3', goods_sku_id: sku.spec_sku_id };
-    expect(call('order/buynow', wanted, { method: 'GET' }).data).toMatchObject({ express_price: storeById(goods.shop_id)!.freight });
+    expect(call('order/buynow', wanted, 'tok', 'GET').data).toMatchObject({ express_price: storeById(goods.shop_id)!.freight });
     const before = account.balanceCents;
     const answer = call('order/buynow', { ...wanted, type: '2', paw: DEMO_PAY_PASSWORD, address_id: addressId });
     const orderString = (answer.data as { data: { data: string } }).data.data;
@@ -61,7 +47,7 @@ describe('demo orders', () => {
     expect(account.balanceCents).toBe(before);
     const [order] = ordersOf(state, user);
     expect(order).toMatchObject({ status_value: 1, status_name: '待付款', alipay: orderString, pay_time: '' });
-    expect(call('notify/alipay', { trade_status: 'TRADE_SUCCESS', out_trade_no: biz.out_trade_no }, { token: '' }).code).toBe(1);
+    expect(call('notify/alipay', { trade_status: 'TRADE_SUCCESS', out_trade_no: biz.out_trade_no }, '').code).toBe(1);
     expect(order).toMatchObject({ status_value: 2, status_name: '待发货' });
     expect(order.pay_time).not.toBe('');
   });
@@ -90,35 +76,7 @@ describe('demo orders', () => {
   it('an empty cart, an unknown token and an unknown trade are refused', () => {
     const { call, addressId } = session();
     expect(call('order/cart', { type: '1', address_id: addressId, paw: DEMO_PAY_PASSWORD }).msg).toBe('请选择商品');
-    expect(call('order/cart', {}, { token: 'nobody' }).code).toBe(-1);
+    expect(call('order/cart', {}, 'nobody').code).toBe(-1);
     expect(call('notify/alipay', { trade_status: 'TRADE_SUCCESS', out_trade_no: 'x' }).code).toBe(0);
-  });
-});
-
-describe('demo password changes', () => {
-  it('the login password: the old one must match, then sign-in takes the new one', () => {
-    const { user, call } = session();
-    expect(call('user.setup/chongzhi', { yuan_paw: 'wrong', new_paw: 'abc123', queren_paw: 'abc123' }).msg).toBe('原密码错误');
-    expect(call('user.setup/chongzhi', { yuan_paw: user.password, new_paw: 'abc123', queren_paw: 'abc124' }).msg).toBe('两次密码输入的不一致');
-    expect(call('user.setup/chongzhi', { yuan_paw: user.password, new_paw: 'abc123', queren_paw: 'abc123' }).code).toBe(1);
-    expect(user.password).toBe('abc123');
-  });
-
-  it('the older pay password asks for the old one only while one is set', () => {
-    const { account, call } = session();
-    expect(call('user.setup/pay_paw', { yuan_paw: '', pay_paw: '222222', qunren_paw: '222222' }).msg).toBe('原支付密码错误');
-    account.payPassword = '';
-    expect(call('user.setup/pay_paw', { yuan_paw: '', pay_paw: '22222', qunren_paw: '22222' }).msg).toBe('支付密码为6位数字');
-    expect(call('user.setup/pay_paw', { yuan_paw: '', pay_paw: '222222', qunren_paw: '222222' }).code).toBe(1);
-    expect(account.payPassword).toBe('222222');
-  });
-
-  it('the newer pay password takes the SMS code sent to the account phone', () => {
-    const { state, account, call } = session();
-    const fields = { sms_code: DEMO_SMS_CODE, pay_paw: '333333', qunren_paw: '333333' };
-    expect(call('user.setup/pay_paw_edit', fields).msg).toBe('验证码错误');
-    state.smsCodes.set(DEMO_PHONE, DEMO_SMS_CODE);
-    expect(call('user.setup/pay_paw_edit', fields).code).toBe(1);
-    expect(account.payPassword).toBe('333333');
   });
 });

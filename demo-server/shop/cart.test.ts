@@ -1,24 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionContext, Answer } from '../server.js';
-import { createState, DEMO_PHONE } from '../state.js';
-import { allGoods } from '../catalog.js';
-import { DEMO_PAY_PASSWORD, accountOf } from './account.js';
-import { buyActions } from './buy.js';
-import { orderActions, ordersOf } from './orders.js';
-import { benchActions, cartActions } from './cart.js';
-import { buyerOrderActions } from './buyerOrders.js';
-
-const actions = { ...buyActions, ...orderActions, ...cartActions, ...buyerOrderActions, ...benchActions };
-
-function session() {
-  const state = createState();
-  const user = state.users.get(DEMO_PHONE)!;
-  state.sessions.set('tok', user);
-  const call = (action: string, fields: Record<string, unknown> = {}, token = 'tok') =>
-    actions[action]({ state, method: 'POST', fields, headers: token ? { token } : {}, body: Buffer.alloc(0), origin: 'http://x' } as ActionContext) as Answer;
-  return { state, user, call };
-}
+import type { Answer } from '../common/answer.js';
+import { DEMO_PAY_PASSWORD, accountOf } from '../records/accounts.js';
+import { allGoods } from '../records/catalog.js';
+import { ordersOf } from '../records/orders.js';
+import { demoSession as session } from '../testing.js';
 
 type Shop = { id: number; name: string; goods_list: { cart_id: number; total_num: number; status: number; goods_sku: { goods_attr: string } }[] };
 const shopsOf = (a: Answer) => (a.data as { goods_list: Shop[] }).goods_list;

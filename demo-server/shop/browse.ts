@@ -1,22 +1,11 @@
-import type { Answer, Handler } from '../server.js';
+// What anyone may browse: the home tab, categories, search, the alliance list, goods detail.
+import type { ActionTable } from '../common/action.js';
+import { fail, ok, type Answer } from '../common/answer.js';
+import { coordinate, field, wholeNumber } from '../common/fields.js';
 import {
-  activityGoods, banners, categories, distanceKm, goodsInCategory, listItem, pageOf, reverseGeocode, searchGoods,
-  storeGoods, stores, type Store,
-} from '../catalog.js';
-import { field, ok } from './shell.js';
-
-/** A whole number from a field; anything else gives the fallback. */
-export function wholeNumber(fields: Record<string, unknown>, name: string, fallback: number): number {
-  const text = field(fields, name).trim();
-  return /^\d+$/.test(text) ? Number(text) : fallback;
-}
-
-/** A coordinate from a field, or undefined when the field is empty or not a number. */
-export function coordinate(fields: Record<string, unknown>, name: string): number | undefined {
-  const text = field(fields, name).trim();
-  const n = text === '' ? NaN : Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
+  activityGoods, banners, categories, distanceKm, goodsDetail, goodsInCategory, listItem, pageOf, reverseGeocode,
+  searchGoods, storeGoods, stores, type Store,
+} from '../records/catalog.js';
 
 const STORE_THUMBNAILS = 3;
 
@@ -38,7 +27,7 @@ function storeRow(s: Store, lat: number | undefined, lng: number | undefined) {
   };
 }
 
-export const shopActions: Record<string, Handler> = {
+export const browseActions: ActionTable = {
   'index/index': () => ok('', { banner: banners() }),
 
   'category/newlists': () => ok('', { lists: { list: categories() } }),
@@ -72,5 +61,10 @@ export const shopActions: Record<string, Handler> = {
     }
     const limit = Math.min(Math.max(wholeNumber(fields, 'limit', 10), 1), 50);
     return ok('', pageOf(list, wholeNumber(fields, 'page', 1), limit).map((s) => storeRow(s, lat, lng)));
+  },
+
+  'goods/detail': ({ fields }) => {
+    const data = goodsDetail(wholeNumber(fields, 'goods_id', 0));
+    return data ? ok('', data) : fail('商品不存在');
   },
 };

@@ -1,5 +1,5 @@
-// The demo shop's sample catalogue: categories, banners, stores and goods, fixed at start.
-// Picture addresses are paths on the image host (the demo server itself draws them, see pictures.ts).
+// The marketplace's sample catalogue: categories, banners, stores and goods, fixed at start.
+// Picture addresses are paths on the image host (the demo server itself draws them, see ../pictures.ts).
 
 export interface Picture {
   file_path: string;

@@ -1,17 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionContext, Answer } from '../server.js';
-import { createState, DEMO_PHONE } from '../state.js';
-import { accountActions, accountOf, defaultAddress } from './account.js';
-
-function session() {
-  const state = createState();
-  const user = state.users.get(DEMO_PHONE)!;
-  state.sessions.set('tok', user);
-  const call = (action: string, fields: Record<string, unknown> = {}, token = 'tok') =>
-    accountActions[action]({ state, method: 'POST', fields, headers: token ? { token } : {}, body: Buffer.alloc(0), origin: 'http://x' } as ActionContext) as Answer;
-  return { state, user, call };
-}
+import { accountOf, defaultAddress } from '../records/accounts.js';
+import { DEMO_PHONE } from '../records/users.js';
+import { demoSession as session } from '../testing.js';
 
 const address = { name: '王五', phone: '13900000000', region: '北京市,北京市,西城区', detail: '1号' };
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer } from './server.js';
-import { allGoods, DEMO_POSITION, GOODS_PAGE_SIZE, goodsDetail } from './catalog.js';
+import { DEMO_POSITION, GOODS_PAGE_SIZE } from '../records/catalog.js';
+import { startDemoServer } from '../server.js';
 
 type Server = Awaited<ReturnType<typeof startDemoServer>>;
 let server: Server;
@@ -19,33 +19,6 @@ async function post(path: string, fields: Record<string, string | number> = {}) 
   });
   return res.json();
 }
-
-describe('the sample catalogue', () => {
-  it('has goods with one, two and three specification groups whose SKU keys follow the groups', () => {
-    const byGroups = new Map<number, number>();
-    for (const g of allGoods()) {
-      const { spec_attr, spec_list } = g.specData;
-      byGroups.set(spec_attr.length, (byGroups.get(spec_attr.length) ?? 0) + 1);
-      const combos = spec_attr.reduce((n, a) => n * a.spec_items.length, 1);
-      expect(spec_list).toHaveLength(combos);
-      for (const row of spec_list) {
-        const ids = row.spec_sku_id.split('_').map(Number);
-        expect(ids.map((id, k) => spec_attr[k].spec_items.some((i) => i.item_id === id))).toEqual(ids.map(() => true));
-        expect(row.form).toMatchObject({ goods_weight: '', line_price: '' });
-      }
-      expect(g.spec[0].goods_price).toBe(spec_list[0].form.goods_price);
-    }
-    expect([...byGroups.keys()].sort()).toEqual([1, 2, 3]);
-  });
-
-  it('writes a detail content as picture addresses each followed by "," and then the description', () => {
-    const detail = goodsDetail(1)!.detail;
-    const parts = detail.content.split(',');
-    expect(parts.slice(0, -1).every((p) => p.startsWith('vastrel/demo/detail-1-'))).toBe(true);
-    expect(parts.at(-1)).toMatch(/^赣南脐橙/);
-    expect(detail.store).toMatchObject({ name: '湖滨鲜果铺', freight: '0.00' });
-  });
-});
 
 describe('shop actions', () => {
   it('pages the goods of a category and of all, and then answers empty pages', async () => {
@@ -80,13 +53,5 @@ describe('shop actions', () => {
     expect(await at(30.2741, 120.1551)).toMatchObject({ result: { ad_info: { city: '杭州市', district: '西湖区' } } });
     expect(await at('', '')).not.toHaveProperty('result');
     expect(await at(30.27, 120.15)).not.toHaveProperty('code');
-  });
-
-  it('draws the catalogue pictures and refuses unknown ones', async () => {
-    const banner = await fetch(`${server.url}/vastrel/demo/banner-1.svg`);
-    expect([banner.status, banner.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect(await banner.text()).toContain('<svg');
-    expect((await fetch(`${server.url}/vastrel/bg2x.png`)).headers.get('content-type')).toBe('image/svg+xml');
-    expect((await fetch(`${server.url}/vastrel/demo/goods-999-1.svg`)).status).toBe(404);
   });
 });

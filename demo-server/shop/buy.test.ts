@@ -1,18 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionContext, Answer } from '../server.js';
-import { createState, DEMO_PHONE } from '../state.js';
-import { allGoods, goodsDetail, storeGoods } from '../catalog.js';
-import { buyActions, cartOf } from './buy.js';
-
-function session() {
-  const state = createState();
-  const user = state.users.get(DEMO_PHONE)!;
-  state.sessions.set('tok', user);
-  const call = (action: string, fields: Record<string, unknown>, token = 'tok') =>
-    buyActions[action]({ state, method: 'POST', fields, headers: token ? { token } : {}, body: Buffer.alloc(0), origin: 'http://x' } as ActionContext) as Answer;
-  return { state, user, call };
-}
+import { allGoods, goodsDetail, storeGoods } from '../records/catalog.js';
+import { demoSession as session } from '../testing.js';
+import { cartOf } from './cartStore.js';
 
 const byGroups = (n: number) => allGoods().find((g) => g.specData.spec_attr.length === n)!;
 
@@ -34,7 +24,7 @@ describe('demo buying actions', () => {
     const sku = g.specData.spec_list[0].spec_sku_id;
     expect(call('cart/add', { goods_id: String(g.goods_id), goods_num: '2', goods_sku_id: sku }).code).toBe(1);
     call('cart/add', { goods_id: String(g.goods_id), goods_num: '3', goods_sku_id: sku });
-    expect(cartOf(state, user)).toEqual([{ goods_id: g.goods_id, goods_sku_id: sku, goods_num: 5 }]);
+    expect(cartOf(state.shop, user)).toEqual([{ goods_id: g.goods_id, goods_sku_id: sku, goods_num: 5 }]);
   });
 
   it.each([
@@ -52,7 +42,7 @@ describe('demo buying actions', () => {
     const { call } = session();
     const g = byGroups(3);
     const row = g.specData.spec_list[1];
-    const a = call('order/buynow', { goods_id: String(g.goods_id), goods_num: '2', goods_sku_id: row.spec_sku_id });
+    const a = call('order/buynow', { goods_id: String(g.goods_id), goods_num: '2', goods_sku_id: row.spec_sku_id }, 'tok', 'GET');
     expect(a.code).toBe(1);
     expect(a.data).toMatchObject({ goods_price: row.form.goods_price, express_price: goodsDetail(g.goods_id)!.detail.store.freight });
   });

@@ -1,0 +1,38 @@
+// The user detail record that every subsystem reads.
+import type { ActionTable } from '../common/action.js';
+import { ok } from '../common/answer.js';
+import { centsText } from '../common/money.js';
+import { signedIn } from '../common/signedIn.js';
+import { accountOf } from '../records/accounts.js';
+
+export const detailActions: ActionTable = {
+  'user.index/detail': signedIn(({ state }, user) => {
+    const a = accountOf(state, user);
+    return ok('', {
+      money: centsText(a.moneyCents),
+      new_money: centsText(a.newMoneyCents),
+      score: centsText(a.scoreCents),
+      phone: user.phone,
+      avatarUrl: a.avatarUrl,
+      nickName: a.nickName,
+      pay_paw: a.payPassword ? 1 : 0,
+      is_store: a.isStore,
+      is_agent: 0,
+      new_level: '普通会员',
+      jihuo: 1,
+      daifangxing: null,
+      userInfo: {
+        balance: centsText(a.balanceCents),
+        score: centsText(a.scoreCents),
+        live_balance: centsText(a.liveBalanceCents),
+        nickName: a.nickName,
+        avatarUrl: a.avatarUrl,
+        name: '',
+        number: '',
+        wx_code: '',
+        alipay_code: '',
+        alipay_name: '',
+      },
+    });
+  }),
+};

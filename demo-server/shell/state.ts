@@ -1,0 +1,6 @@
+// The shell's own sample state, made afresh for each demo server (state.ts composes it);
+// what other subsystems read too belongs in records/.
+
+export interface ShellState {}
+
+export const createShellState = (): ShellState => ({});
