@@ -1,6 +1,6 @@
 /**
  * The server's answers, read one way everywhere: the answer words, the notices a screen shows
- * for them, and `askData`/`askAnswer`, which a screen calls instead of handling the helper's
+ * for them, and `askData`/`askAnswer`/`askRecord`, which a screen calls instead of handling the helper's
  * outcomes itself.
  */
 import { toast, type ResponseRecord } from '@/platform';
@@ -94,6 +94,18 @@ export function noticeAndAccept(answer: unknown, fallback: string): boolean {
 export type RefusalNotice = (answer: unknown) => void;
 
 /**
+ * Sends one request through a helper and resolves with its response record whatever the answer,
+ * for answers that carry no `code`; a transport failure resolves undefined (the helper showed its notice).
+ */
+export async function askRecord(call: () => Promise<ResponseRecord>): Promise<ResponseRecord | undefined> {
+  try {
+    return await call();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Sends one request through a helper and resolves with the whole answer on `code` 1. Any other
  * answer goes to `onRefusal` and resolves undefined; a transport failure resolves undefined too
  * (the helper showed its notice).
@@ -102,12 +114,9 @@ export async function askAnswer<T = unknown>(
   call: () => Promise<ResponseRecord>,
   onRefusal: RefusalNotice = showRefusal,
 ): Promise<ServerAnswer<T> | undefined> {
-  let answer: unknown;
-  try {
-    answer = (await call()).data;
-  } catch {
-    return undefined;
-  }
+  const res = await askRecord(call);
+  if (!res) return undefined;
+  const answer = res.data;
   if (codeIs(answer, 1)) return answer as ServerAnswer<T>;
   onRefusal(answer);
   return undefined;

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { within } from '@testing-library/vue';
 import { stack } from '@/platform/navigation';
 import { navigateTo, withQuery } from '@/platform';
 import { fail, raw } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
+import { picturesInView } from './browseSupport';
+import { failServedPictures, tapPlus } from './buyingSupport';
 
+beforeEach(picturesInView);
 afterEach(stopClient);
 
 const DETAIL = 'pages/inde/particulars';
@@ -73,6 +76,8 @@ async function choose(c: Client, ...texts: string[]) {
   for (const t of texts) await c.tap(c.q().getByRole('button', { name: t }));
 }
 const top = () => stack[stack.length - 1].ctx;
+const popupShown = (c: Client) => c.top().querySelector<HTMLElement>('.van-popup')!.style.display !== 'none';
+
 
 describe('goods detail: showing the goods', () => {
   it('loads the goods of its route and shows pictures, name, price, freight, sales and description', async () => {
@@ -86,8 +91,14 @@ describe('goods detail: showing the goods', () => {
     expect(q.getByText('销量:321')).toBeTruthy();
     expect(q.getByText('1/3')).toBeTruthy();
     expect(q.getByText('舒适透气')).toBeTruthy();
-    const pictures = [...c.top().querySelectorAll<HTMLImageElement>('.detail__content-picture')].map((i) => i.getAttribute('src'));
+    const pictures = [...c.top().querySelectorAll<HTMLImageElement>('.detail__content-picture img')].map((i) => i.getAttribute('src'));
     expect(pictures).toEqual(['http://img.test/vastrel/d1.png', 'http://img.test/vastrel/d2.png']);
+  });
+
+  it('a picture that does not load leaves the neutral tile, not a broken picture', async () => {
+    const c = await boot();
+    await failServedPictures(c, 5);
+    expect(c.top().querySelectorAll('.detail__picture.lazy-image, .detail__content-picture.lazy-image')).toHaveLength(5);
   });
 
   it('shows rich text through the sanitiser and nothing of the split', async () => {
@@ -133,17 +144,22 @@ describe('goods detail: SKU choice', () => {
     expect(c.q().getByText('库存：102')).toBeTruthy();
   });
 
-  it('a full choice that no row answers clears price and stock, and buying it is refused', async () => {
-    const c = await boot({ 'api2/goods/detail': detailAnswer({ skip: ['12_21'] }) });
+  it('a full choice that no row answers shows stock 0; buying it says so, the cart add goes to the server', async () => {
+    const c = await boot({ 'api2/goods/detail': detailAnswer({ skip: ['12_21'] }), 'api2/cart/add': { code: 0, msg: '该规格已售罄', data: null } });
     await choose(c, '红', 'XL');
     expect(c.q().getByText('库存：100')).toBeTruthy();
     await c.tap(c.q().getByRole('button', { name: '蓝' }));
     await c.tap(c.q().getByRole('button', { name: 'S' }));
-    expect(c.q().getByText('库存：')).toBeTruthy();
+    expect(c.q().getByText('库存：0')).toBeTruthy();
     expect(c.top().querySelector('.detail__price')!.textContent).toBe('￥');
     await c.tap(button(c, '立即购买'));
-    expect(c.toasts().at(-1)).toBe('请选择规格');
+    expect(c.toasts().at(-1)).toBe('该规格组合暂不可售');
     expect(c.server.sent('api2/order/buyNow')).toEqual([]);
+    await c.advance(400);
+    expect(popupShown(c)).toBe(false);
+    await c.tap(button(c, '加入购物车'));
+    expect(c.server.last('api2/cart/add')!.fields).toEqual({ goods_id: '7', goods_num: '1', goods_sku_id: '12_21' });
+    expect(c.toasts().at(-1)).toBe('该规格已售罄');
   });
 
   it.each([
@@ -159,9 +175,12 @@ describe('goods detail: SKU choice', () => {
   it('a missing group closes the popup, asks to choose and keeps the other group', async () => {
     const c = await boot();
     await choose(c, '红');
+    expect(popupShown(c)).toBe(true);
     await c.tap(button(c, '加入购物车'));
     expect(c.toasts().at(-1)).toBe('请选择规格');
     expect(c.server.sent('api2/cart/add')).toEqual([]);
+    await c.advance(400);
+    expect(popupShown(c)).toBe(false);
     expect(c.q().getByText(/^已选：/).textContent).toBe('已选：红    ');
   });
 });
@@ -272,6 +291,15 @@ describe('goods detail: buy now', () => {
     await c.tap(c.q().getByAltText('减少'));
     await c.advance(500);
     expect((c.q().getByLabelText('数量') as HTMLInputElement).value).toBe('1');
+  });
+
+  it('the quantity stops at 99999, and buy now sends that', async () => {
+    const c = await boot({ 'api2/order/buyNow': { code: 1, msg: '', data: { express_price: '5.00' } } });
+    await tapPlus(c, 99999);
+    expect((c.q().getByLabelText('数量') as HTMLInputElement).value).toBe('99999');
+    await choose(c, '红', 'XL');
+    await c.tap(button(c, '立即购买'));
+    expect(c.server.last('api2/order/buyNow')!.fields.goods_num).toBe('99999');
   });
 });
 

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/vue';
 import { navigateBack, navigateTo, withQuery } from '@/platform';
-import type { RecordedRequest } from '../fakeServer';
+import { fail, type RecordedRequest } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
+import { picturesInView } from './browseSupport';
+import { failServedPictures, tapPlus } from './buyingSupport';
 
+beforeEach(picturesInView);
 afterEach(stopClient);
 
 const STORE = 'pages/inde/detail';
@@ -28,8 +31,8 @@ function goodsPage(req: RecordedRequest, pages = 3): Answer {
   return ok({ goods });
 }
 
-/** A detail of two groups: 红/蓝 and S/M, the goods named after its id. */
-function detail(req: RecordedRequest): Answer {
+/** A detail of two groups: 红/蓝 and S/M, the goods named after its id; `without` leaves SKU rows out. */
+function detail(req: RecordedRequest, without: string[] = []): Answer {
   const id = String(req.fields.goods_id);
   return ok({
     detail: { goods_id: id, goods_name: `规格商品${id}` },
@@ -43,10 +46,12 @@ function detail(req: RecordedRequest): Answer {
         { spec_sku_id: '1_4', form: { goods_price: '12.00', stock_num: 6 } },
         { spec_sku_id: '2_3', form: { goods_price: '13.00', stock_num: 7 } },
         { spec_sku_id: '2_4', form: { goods_price: '14.00', stock_num: 8 } },
-      ],
+      ].filter((row) => !without.includes(row.spec_sku_id)),
     },
   });
 }
+
+const SHOP = { name: '湖滨鲜果铺', month_visitor: 150, shop_logo: 'vastrel/logo.png', describe: '时令水果', distance: '1.23', lat: 30.28, lng: 120.16 };
 
 const categories = [
   { category_id: 3, name: '水果' },
@@ -59,7 +64,7 @@ async function openStore(o: { location?: typeof HERE | null; answers?: Record<st
     .on('api2/shop/setVisitor', ok(null, '访问成功'))
     .on('api2/category/lists', ok({ lists: { list: categories } }))
     .on('api2/goods/goods', (req) => goodsPage(req))
-    .on('api2/shop/info', ok({ name: '湖滨鲜果铺', month_visitor: 150, shop_logo: 'vastrel/logo.png', describe: '时令水果', distance: '1.23', lat: 30.28, lng: 120.16 }))
+    .on('api2/shop/info', ok(SHOP))
     .on('api2/index/getAddress', { status: 0, result: { ad_info: { city: '杭州市', district: '西湖区' } } })
     .on('api2/goods/detail', (req) => detail(req))
     .on('api2/cart/add', ok(null, '添加成功'));
@@ -89,6 +94,8 @@ const popup = (c: Client) => c.top().querySelector<HTMLElement>('.van-popup');
 const popupOpen = (c: Client) => !!popup(c) && popup(c)!.style.display !== 'none';
 const tag = (c: Client, text: string) => c.tap(c.q().getByRole('button', { name: text }));
 const addButton = (c: Client) => c.q().getByRole('button', { name: '加入购物车' });
+/** getAddress requests for anything but the buyer's own position, which the home tab below asks */
+const storeAddressAsked = (c: Client) => c.server.sent('api2/index/getAddress').filter((r) => r.fields.lat !== String(HERE.latitude));
 
 describe('store page: loading', () => {
   it('records the visit, loads categories and the first page, then the store at its show', async () => {
@@ -147,9 +154,43 @@ describe('store page: loading', () => {
     expect(c.toasts()).toContain(`${_case}失败`);
   });
 
+  it.each([
+    ['empty texts', { lat: '', lng: '' }],
+    ['null', { lat: null, lng: null }],
+    ['missing', { lat: undefined, lng: undefined }],
+    ['one empty text', { lat: '30.28', lng: '' }],
+  ])('a store position sent as %s is no position: no map centre, address line or navigation', async (_case, at) => {
+    const c = await openStore({ answers: { 'api2/shop/info': ok({ ...SHOP, ...at }) } });
+    expect(c.q().getByText('湖滨鲜果铺')).toBeTruthy();
+    expect(storeAddressAsked(c)).toEqual([]);
+    expect(c.q().getByRole('img', { name: '地图' }).dataset.latitude).toBeUndefined();
+    expect(c.q().queryByAltText('标记')).toBeNull();
+    expect(c.top().querySelector('.store__place')!.textContent).toBe('');
+    expect(c.q().queryByText('导航前往')).toBeNull();
+  });
+
+  it('a store whose position is gone at a later show clears its map, address line and navigation', async () => {
+    const c = await openStore();
+    expect(c.q().getByText('杭州市西湖区')).toBeTruthy();
+    c.server.on('api2/shop/info', ok({ ...SHOP, lat: '', lng: '' }));
+    await c.tap(c.q().getAllByRole('link')[0]);
+    await navigateBack();
+    await c.settle();
+    expect(c.top().querySelector('.store__place')!.textContent).toBe('');
+    expect(c.q().queryByAltText('标记')).toBeNull();
+    expect(c.q().queryByText('导航前往')).toBeNull();
+  });
+
+  it('pictures that do not load leave the neutral tile, not a broken picture', async () => {
+    const c = await openStore();
+    // the logo, the banner and the three goods
+    await failServedPictures(c, 5);
+    expect(c.top().querySelectorAll('.lazy-image')).toHaveLength(5);
+  });
+
   it('an address answer without its district info leaves the line as it was', async () => {
     const c = await openStore({ answers: { 'api2/index/getAddress': { status: 347, message: '查询无结果' } } });
-    expect(c.top().querySelector('.store__addr')!.textContent).toBe('');
+    expect(c.top().querySelector('.store__place')!.textContent).toBe('');
     expect(c.q().getByText('湖滨鲜果铺')).toBeTruthy();
   });
 });
@@ -169,6 +210,22 @@ describe('store page: categories and paging', () => {
     expect(c.toasts().at(-1)).toBe('商品已全部刷新');
     await reachBottom(c);
     expect(pagesAsked(c)).toEqual(['3:1', '3:2', '3:3', '4:1', '4:2', '4:3', '4:4', '4:5']);
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '分类已停用', data: null }, '分类已停用'],
+    ['unanswered', fail(), '请稍后重试'],
+  ])('a %s category change empties the goods, and the next bottom asks its page 1 again', async (_case, answer, notice) => {
+    const c = await openStore();
+    await reachBottom(c);
+    c.server.on('api2/goods/goods', (req) => (req.fields.category_id === '4' ? answer : goodsPage(req)));
+    await c.tap(c.q().getByText('蔬菜'));
+    expect(c.toasts().at(-1)).toBe(notice);
+    expect(goodsNames(c)).toEqual([]);
+    c.server.on('api2/goods/goods', (req) => goodsPage(req));
+    await reachBottom(c);
+    expect(goodsNames(c)).toEqual(['商品4-1-1', '商品4-1-2', '商品4-1-3']);
+    expect(pagesAsked(c)).toEqual(['3:1', '3:2', '4:1', '4:1']);
   });
 
   it('opening the popup between two pages does not change the next page', async () => {
@@ -222,6 +279,28 @@ describe('store page: choosing and adding to the cart', () => {
     expect(c.server.sent('api2/cart/add')).toEqual([]);
     await c.advance(400);
     expect(popupOpen(c)).toBe(false);
+  });
+
+  it('a full choice that no row answers shows stock 0 and still goes to the server', async () => {
+    const c = await openStore({ answers: { 'api2/goods/detail': (req: RecordedRequest) => detail(req, ['2_4']) } });
+    await c.tap(chooseButtons(c)[0]);
+    await tag(c, '蓝');
+    await tag(c, 'M');
+    expect(c.q().getByText('库存：0')).toBeTruthy();
+    await c.tap(addButton(c));
+    expect(c.server.last('api2/cart/add')!.fields).toEqual({ goods_id: '311', goods_num: '1', goods_sku_id: '2_4' });
+    expect(c.toasts().at(-1)).toBe('添加成功');
+  });
+
+  it('the quantity stops at 88888', async () => {
+    const c = await openStore();
+    await c.tap(chooseButtons(c)[0]);
+    await tapPlus(c, 88888);
+    expect((c.q().getByLabelText('数量') as HTMLInputElement).value).toBe('88888');
+    await tag(c, '红');
+    await tag(c, 'S');
+    await c.tap(addButton(c));
+    expect(c.server.last('api2/cart/add')!.fields.goods_num).toBe('88888');
   });
 
   it('a refused detail shows its message and opens no popup', async () => {

@@ -36,16 +36,16 @@ describe('SKU key', () => {
     expect(findSkuRow(rows, key)?.price).toBe(price);
   });
 
-  it.each<[string, number, number, (ItemId | undefined)[], ItemId | false]>([
+  it.each<[string, number, number, (ItemId | undefined)[], ItemId]>([
     ['full choice of an existing row', 3, 5, [5, 8, 13], '5_8_13'],
     ['one-group choice', 1, 5, [31], 31],
-    ['second of two groups missing', 2, 5, [40], false],
-    ['a choice no row answers', 2, 5, [41, 40], false],
-    ['a goods without groups', 0, 5, [], false],
-    ['more groups than the screen offers', 3, 2, [5, 8, 13], false],
+    ['second of two groups missing', 2, 5, [40], 'missing'],
+    ['a choice no row answers', 2, 5, [41, 40], 'unavailable'],
+    ['a goods without groups', 0, 5, [], 'missing'],
+    ['more groups than the screen offers', 3, 2, [5, 8, 13], 'missing'],
   ])('selection check: %s', (_case, count, max, kept, expected) => {
     const sel = checkSelection(count, max, kept, rows);
-    expect(sel.ok ? sel.key : false).toStrictEqual(expected);
+    expect(sel.ok ? sel.key : sel.reason).toStrictEqual(expected);
   });
 
   it('reads malformed specification data as empty parts', () => {
@@ -85,12 +85,12 @@ describe('SKU choice', () => {
   it('shows the start price until the choice is full, then the row of the key', () => {
     const c = useSkuChoice(5);
     c.build(specOf([['红', '蓝'], ['S', 'XL']]), '8.00');
-    expect([c.state.goods_price, c.state.kucun]).toEqual(['8.00', 0]);
+    expect([c.state.price, c.state.stock]).toEqual(['8.00', 0]);
     choose(c, 0, 0);
-    expect(c.state.goods_price).toBe('8.00');
+    expect(c.state.price).toBe('8.00');
     choose(c, 1, 1);
-    expect([c.state.goods_price, c.state.kucun]).toEqual(['2.00', 1]);
-    expect(c.guige.value).toBe('红_XL');
+    expect([c.state.price, c.state.stock]).toEqual(['2.00', 1]);
+    expect(c.chosenTexts.value).toBe('红_XL');
     expect(c.chosenLine.value).toBe('红 XL   ');
   });
 
@@ -101,7 +101,7 @@ describe('SKU choice', () => {
     choose(c, 0, 1);
     expect(c.state.groups[0].tags.every((t) => !t.checked)).toBe(true);
     expect(c.chosenLine.value.trim()).toBe('蓝');
-    expect(c.selected()).toBe(11);
+    expect(c.keyToAdd()).toBe(11);
   });
 
   it('a five-group goods needs the fifth group before it has a key', () => {
@@ -109,23 +109,30 @@ describe('SKU choice', () => {
     c.build(specOf([['a'], ['b'], ['c'], ['d'], ['e', 'f']]), '1');
     for (let g = 0; g < 4; g++) choose(c, g, 0);
     const toast = vi.spyOn(notice, 'toast');
-    expect(c.selected()).toBeUndefined();
+    c.popupOpen.value = true;
+    expect(c.keyToAdd()).toBeUndefined();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请选择规格' }));
+    expect(c.popupOpen.value).toBe(false);
     choose(c, 4, 1);
-    expect(c.selected()).toBe('10_20_30_40_51');
+    expect(c.keyToBuy()).toBe('10_20_30_40_51');
   });
 
-  it('a full choice that no row answers clears price and stock and fails the check', () => {
+  it('a full choice that no row answers shows no price and stock 0: buying says it is not available, the cart add goes to the server', () => {
     const c = useSkuChoice(5);
     const spec = specOf([['红', '蓝'], ['S']]);
     spec.spec_list = spec.spec_list.filter((r) => r.spec_sku_id !== '11_20');
     c.build(spec, '8.00');
     choose(c, 0, 0);
     choose(c, 1, 0);
-    expect(c.state.goods_price).toBe('1.00');
+    expect(c.state.price).toBe('1.00');
     choose(c, 0, 1);
-    expect([c.state.goods_price, c.state.kucun]).toEqual(['', '']);
-    expect(c.selected()).toBeUndefined();
+    expect([c.state.price, c.state.stock]).toEqual(['', 0]);
+    const toast = vi.spyOn(notice, 'toast');
+    c.popupOpen.value = true;
+    expect(c.keyToBuy()).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该规格组合暂不可售' }));
+    expect(c.popupOpen.value).toBe(false);
+    expect(c.keyToAdd()).toBe('11_20');
   });
 
   it.each([
@@ -135,7 +142,7 @@ describe('SKU choice', () => {
     const c = useSkuChoice(max);
     c.build(specOf(groups), '1');
     expect(c.state.groups).toEqual([]);
-    expect(c.selected()).toBeUndefined();
+    expect([c.keyToAdd(), c.keyToBuy()]).toEqual([undefined, undefined]);
   });
 
   it('building again for another goods clears the kept choice', () => {
@@ -145,6 +152,6 @@ describe('SKU choice', () => {
     choose(c, 1, 0);
     c.build(specOf([['红'], ['S']]), '');
     expect(c.state.groups.map((g) => g.id)).toEqual([undefined, undefined]);
-    expect([c.state.goods_price, c.state.kucun]).toEqual(['', 0]);
+    expect([c.state.price, c.state.stock]).toEqual(['', 0]);
   });
 });

@@ -1,0 +1,17 @@
+/** The server calls of the store page. */
+import { proims, proimsG } from '@/shell/request';
+import type { Position } from '@/platform';
+
+export const recordVisit = (shopId: string) => proims({ shop_id: shopId }, 'api2/shop/setVisitor');
+
+export const storeCategories = (shopId: string) => proims({ shop_id: shopId }, 'api2/category/lists');
+
+export const storeGoods = (shopId: string, categoryId: string, page: number) =>
+  proims({ page, category_id: categoryId, shop_id: shopId }, 'api2/goods/goods');
+
+/** The store as buyers see it, with its distance from `buyer`. */
+export const storeInfo = (shopId: string, buyer: Position) =>
+  proims({ shop_id: shopId, lat: buyer.latitude, lng: buyer.longitude }, 'api2/shop/info');
+
+/** The city and district of a position; the answer carries no `code`. */
+export const addressAt = (at: Position) => proimsG({ lat: at.latitude, lng: at.longitude }, 'api2/index/getAddress');
