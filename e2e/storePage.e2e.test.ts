@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest';
-import { DEMO_POSITION } from '../demo-server/catalog';
+import { DEMO_POSITION } from '../demo-server/records/catalog';
 import { closeBrowser, openSession, signIn } from './support';
 
 afterAll(closeBrowser);
