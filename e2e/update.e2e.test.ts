@@ -1,20 +1,26 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openSession, topScreen } from './support';
+import { closeBrowser, openSession, topScreen, type Session } from './support';
 
 afterAll(closeBrowser);
 
 const routesOf = (page: import('playwright-core').Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
+/** A session with an update announced, once the update screen alone shows the offer. */
+async function updateSession(address = ''): Promise<Session> {
+  const s = await openSession({ announceUpdate: true }, address);
+  await s.page.waitForSelector('[data-route="pages/update/update"]:visible');
+  await expect.poll(() => routesOf(s.page)).toEqual(['pages/update/update']);
+  await expect.poll(() => topScreen(s.page).getByText('发现新版本v1.0.3').count()).toBe(1);
+  return s;
+}
+
 it('an announced update relaunches at the update screen, hands the package to the device and restarts', async () => {
-  const s = await openSession({ announceUpdate: true });
+  const s = await updateSession();
   try {
     const { page } = s;
-    await page.waitForSelector('[data-route="pages/update/update"]:visible');
-    await expect.poll(() => routesOf(page)).toEqual(['pages/update/update']);
     const screen = topScreen(page);
-    await expect.poll(() => screen.getByText('发现新版本v1.0.3').count()).toBe(1);
     expect(await screen.locator('.rich-text b').textContent()).toBe('本次更新');
     expect(await screen.locator('.rich-text li').allTextContents()).toContain('修复已知问题');
 
@@ -45,13 +51,10 @@ it('an announced update relaunches at the update screen, hands the package to th
 
 it('a return to the foreground during a slow download keeps the screen and lets the download finish', async () => {
   // opened at the update screen itself, so no tab below asks anything that needs a login
-  const s = await openSession({ announceUpdate: true }, 'pages/update/update');
+  const s = await updateSession('pages/update/update');
   try {
     const { page } = s;
-    await page.waitForSelector('[data-route="pages/update/update"]:visible');
-    await expect.poll(() => routesOf(page)).toEqual(['pages/update/update']);
     const screen = topScreen(page);
-    await expect.poll(() => screen.getByText('发现新版本v1.0.3').count()).toBe(1);
     // 200 KB at 40 KB/s: about five seconds of download
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 40 * 1024, uploadThroughput: -1 });
