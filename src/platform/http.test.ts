@@ -11,6 +11,23 @@ interface Seen {
   body: string;
 }
 let seen: Seen[] = [];
+
+const CHUNK = 500;
+const TRICKLE_CHUNKS = 8;
+const TRICKLE_EVERY_MS = 50;
+
+/** Announces eight chunks and sends `sent` of them, one every 50 ms; a short count stalls there. */
+function trickle(res: http.ServerResponse, sent: number): void {
+  res.setHeader('content-length', String(CHUNK * TRICKLE_CHUNKS));
+  let n = 0;
+  const next = () => {
+    n++;
+    if (n === TRICKLE_CHUNKS) return res.end(Buffer.alloc(CHUNK, 'x'));
+    res.write(Buffer.alloc(CHUNK, 'x'));
+    if (n < sent) setTimeout(next, TRICKLE_EVERY_MS);
+  };
+  next();
+}
 let server: http.Server;
 let root = '';
 
@@ -28,6 +45,8 @@ beforeAll(async () => {
         res.setHeader('x-why', 'broken');
         return res.end('{"code":0,"msg":"坏了"}');
       }
+      if (req.url!.startsWith('/trickle')) return trickle(res, 8);
+      if (req.url!.startsWith('/stall')) return trickle(res, 1);
       if (req.url!.startsWith('/file')) {
         res.setHeader('content-length', '4000');
         res.write(Buffer.alloc(2000));
@@ -41,7 +60,10 @@ beforeAll(async () => {
   root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
-afterAll(() => new Promise((r) => server.close(r)));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((r) => server.close(r));
+});
 
 const last = () => seen[seen.length - 1];
 
@@ -96,5 +118,19 @@ describe('transport against a real server', () => {
     expect(res.file.size).toBe(4000);
     expect(steps[steps.length - 1]).toBe(100);
     expect(steps).toEqual([...steps].sort((a, b) => a - b));
+  });
+
+  // the body takes 400 ms, far longer than the time-out, but no gap between chunks reaches it
+  const bodyOf: [string, (url: string, timeout: number) => Promise<number>][] = [
+    ['a download', async (url, timeout) => (await download({ url, timeout })).file.size],
+    ['a request', async (url, timeout) => String((await request({ url, timeout })).data).length],
+  ];
+
+  it.each(bodyOf)('%s counts its time-out as time without data: a body that keeps flowing arrives whole', async (_n, fetchBody) => {
+    expect(await fetchBody(`${root}trickle`, 150)).toBe(CHUNK * TRICKLE_CHUNKS);
+  });
+
+  it.each(bodyOf)('%s whose body stops flowing fails with a time-out', async (_n, fetchBody) => {
+    await expect(fetchBody(`${root}stall`, 150)).rejects.toEqual({ kind: 'timeout', errMsg: 'request:fail timeout' });
   });
 });

@@ -81,14 +81,36 @@ export function encodeForm(fields: Fields | undefined): string {
   return p.toString();
 }
 
+/** The body chunk by chunk; `onChunk` hears each one with the bytes received so far. */
+async function readChunks(res: Response, onChunk: (received: number) => void): Promise<Uint8Array[]> {
+  const parts: Uint8Array[] = [];
+  if (!res.body) return parts;
+  const reader = res.body.getReader();
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return parts;
+    parts.push(value);
+    received += value.byteLength;
+    onChunk(received);
+  }
+}
+
 export const fetchAdapter: HttpAdapter = {
   async send({ url, method, headers, body, timeout, signal }) {
     const ctrl = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctrl.abort();
-    }, timeout);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the time-out counts time without data: until the headers, then between chunks,
+    // so a long download on a slow link ends only when it stalls
+    const rearm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        ctrl.abort();
+      }, timeout);
+    };
+    rearm();
     const onAbort = () => ctrl.abort();
     signal?.addEventListener('abort', onAbort);
     const done = () => {
@@ -107,40 +129,29 @@ export const fetchAdapter: HttpAdapter = {
       done();
       throw reason(err);
     }
+    rearm();
     const hdrs: Record<string, string> = {};
     res.headers.forEach((v, k) => (hdrs[k] = v));
+    const whole = async (onChunk?: (received: number) => void): Promise<Blob> => {
+      try {
+        const parts = await readChunks(res, (received) => {
+          rearm();
+          onChunk?.(received);
+        });
+        return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+      } catch (err) {
+        throw reason(err);
+      } finally {
+        done();
+      }
+    };
     return {
       status: res.status,
       headers: hdrs,
-      text: async () => {
-        try {
-          return await res.text();
-        } catch (err) {
-          throw reason(err);
-        } finally {
-          done();
-        }
-      },
-      blob: async (onChunk) => {
-        try {
-          const total = Number(res.headers.get('content-length') ?? 0);
-          if (!res.body || !onChunk) return await res.blob();
-          const reader = res.body.getReader();
-          const parts: BlobPart[] = [];
-          let received = 0;
-          for (;;) {
-            const { done: end, value } = await reader.read();
-            if (end) break;
-            parts.push(value);
-            received += value.byteLength;
-            onChunk(received, total);
-          }
-          return new Blob(parts);
-        } catch (err) {
-          throw reason(err);
-        } finally {
-          done();
-        }
+      text: async () => (await whole()).text(),
+      blob: (onChunk) => {
+        const total = Number(res.headers.get('content-length') ?? 0);
+        return whole(onChunk && ((received) => onChunk(received, total)));
       },
     };
   },

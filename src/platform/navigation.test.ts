@@ -10,6 +10,7 @@ import type { RouteDef } from './routeTypes';
 
 const log: string[] = [];
 const fired: string[] = [];
+const reasons: string[] = [];
 
 function screen(path: string, extra: Partial<RouteDef> = {}): RouteDef {
   const name = path.split('/').pop()!;
@@ -17,7 +18,10 @@ function screen(path: string, extra: Partial<RouteDef> = {}): RouteDef {
     setup() {
       const ctx = useScreen();
       onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`));
-      onShow(() => log.push(`${name}.show`));
+      onShow((reason) => {
+        log.push(`${name}.show`);
+        reasons.push(`${name}.${reason}`);
+      });
       onHide(() => log.push(`${name}.hide`));
       onUnload(() => log.push(`${name}.unload`));
       ctx.setTimeout(() => fired.push(name), 1000);
@@ -49,6 +53,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   log.length = 0;
   fired.length = 0;
+  reasons.length = 0;
   configureNavigation({ routes, tabs, entry: 'pages/home/home', placeholder: defineComponent({ render: () => null }) });
   const el = document.createElement('div');
   document.body.appendChild(el);
@@ -73,6 +78,20 @@ describe('navigation stack', () => {
     await settle();
     foregroundShow();
     expect(log).toEqual(['home.load', 'home.show', 'home.hide', 'a.load{"x":"1"}', 'a.show', 'a.unload', 'home.show', 'home.show']);
+  });
+
+  it('tells each show its reason: the first, a return within the client, the app back from the background', async () => {
+    await navigateTo('/pages/a/a');
+    await settle();
+    foregroundShow();
+    await navigateBack();
+    await settle();
+    await switchTab('/pages/cart/cart');
+    await settle();
+    await switchTab('/pages/home/home');
+    await settle();
+    foregroundShow();
+    expect(reasons).toEqual(['home.open', 'a.open', 'a.foreground', 'home.return', 'cart.open', 'home.return', 'home.foreground']);
   });
 
   it('opens nothing for unknown routes and for tab switches to other routes', async () => {

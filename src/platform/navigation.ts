@@ -1,7 +1,7 @@
 import { computed, markRaw, shallowReactive, type Component } from 'vue';
 import { formatQuery, resolvePath, splitAddress, type Query } from './query';
 import type { RouteDef, TabItem } from './routeTypes';
-import { ScreenContext } from './screenContext';
+import { ScreenContext, type ShowReason } from './screenContext';
 import { memoryHistory, type HistoryAdapter } from './history';
 
 export interface ScreenEntry {
@@ -124,8 +124,9 @@ function close(e: ScreenEntry): void {
 /** Brings the new top to life: first load, then show. */
 function activate(e: ScreenEntry | undefined): void {
   if (!e || !e.mounted) return;
+  const reason: ShowReason = e.ctx.loaded ? 'return' : 'open';
   e.ctx.load();
-  e.ctx.emit('show');
+  e.ctx.emit('show', reason);
 }
 
 function hideTop(): void {
@@ -285,7 +286,7 @@ export function start(address: string): Promise<boolean> {
 /** The app came back to the foreground: the top screen shows again. */
 export function foregroundShow(): void {
   const top = topEntry.value;
-  if (top?.ctx.loaded) top.ctx.emit('show');
+  if (top?.ctx.loaded) top.ctx.emit('show', 'foreground');
 }
 
 export function backgroundHide(): void {

@@ -8,9 +8,15 @@ export interface TitleButtonTap {
   text: string;
 }
 
+/**
+ * Why a screen shows: its first showing, a return within the client (the screen above it
+ * closed, or its tab was chosen again), or the app's return from the background.
+ */
+export type ShowReason = 'open' | 'return' | 'foreground';
+
 interface HookMap {
   load: (query: Query) => void;
-  show: () => void;
+  show: (reason: ShowReason) => void;
   hide: () => void;
   unload: () => void;
   pullDownRefresh: () => void;

@@ -3,6 +3,7 @@ import { apiBase, settings } from './settings';
 import { callbackHelpers, logTransportFailure } from './request';
 import { showToast, codeIs, msgOf } from './answer';
 import { scheduleLoginRedirect } from './loginRedirect';
+import { packageDownloadRunning } from './update/packageDownload';
 
 export const BLIND_BOX_TAB = 2;
 export const UPDATE_ROUTE = 'pages/update/update';
@@ -69,7 +70,8 @@ async function checkVersion(): Promise<void> {
       data: { version: code },
       header: { version: String(code) },
     });
-    if (codeIs(res.data, 1)) await reLaunch(`/${UPDATE_ROUTE}`);
+    // a fresh update screen would abort the download the showing one runs
+    if (codeIs(res.data, 1) && !packageDownloadRunning()) await reLaunch(`/${UPDATE_ROUTE}`);
   } catch (err) {
     logTransportFailure('version check', path, err);
   }

@@ -38,7 +38,9 @@ describe('sign in', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误', data: null }, ['账号或密码错误']],
-    ['a success without token', { code: 1, msg: '登录成功', data: {} }, ['登录成功']],
+    ['a success without token', { code: 1, msg: '登录成功', data: {} }, ['登录失败，请稍后重试']],
+    ['a success with an empty token', { code: 1, msg: '登录成功', data: { token: '' } }, ['登录失败，请稍后重试']],
+    ['a success without data', { code: '1', msg: '登录成功', data: null }, ['登录失败，请稍后重试']],
     ['another code', { code: 5, msg: '账号已冻结', data: { token: 'x' } }, ['账号已冻结']],
     ['a non-JSON body', '<html>', ['登录失败，请稍后重试']],
   ])('%s stores nothing and keeps the typed fields', async (_n, answer, toasts) => {

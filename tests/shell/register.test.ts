@@ -228,6 +228,28 @@ describe('image code and SMS code', () => {
   });
 });
 
+describe('a return from another app', () => {
+  it('keeps the drawn code, so a user who read the SMS elsewhere registers with the code typed before', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.9999);
+    const c = await openRegister();
+    c.server.on('api/wxapp/send_sms', { code: 1, msg: '发送成功', data: null });
+    await c.type(field(c, '请输入手机号码'), good.phone);
+    await c.type(field(c, '请输入验证码'), '2222');
+    await c.tap(c.q().getByText('获取验证码'));
+    expect(c.server.sent('api/wxapp/send_sms')).toHaveLength(1);
+
+    // a redraw now would give "0000"
+    random.mockReturnValue(0);
+    await c.foreground();
+    await c.advance(1000);
+    expect(drawn(c)).toBe('2222');
+    await fill(c, { image: '2222' });
+    await tapRegister(c);
+    expect(c.toasts()).not.toContain('图形验证码不一致');
+    expect(c.server.last('api/Wxapp/reg')!.fields).toMatchObject({ phone: good.phone, code: good.sms });
+  });
+});
+
 describe('links', () => {
   it('"安卓下载地址" opens the package address, and "ios运行地址" relaunches at the points home', async () => {
     const c = await openRegister();

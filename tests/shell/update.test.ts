@@ -179,24 +179,34 @@ describe('updating', () => {
     expect(c.restarts).toBe(1);
   });
 
-  it('a relaunch at a fresh update screen aborts the running download', async () => {
+  it('a return to the foreground while the download runs keeps the screen and its download; both still ask the version', async () => {
     const c = await updateScreen();
     c.server.on(PACKAGE, slow(200, BODY, 4, 500));
     await c.tap(c.q().getByText('立即更新'));
     await c.advance(500);
     expect(label(c)).toBe('已下载25%');
+    const screen = c.top();
+    const startupChecks = () => c.server.sent('api/index/app_gx').length - screenAsks(c).length;
+    const [checksBefore, asksBefore] = [startupChecks(), screenAsks(c).length];
 
     await c.foreground();
-    expect(c.routes()).toEqual(['pages/update/update']);
-    expect(downloads(c)[0].aborted).toBe(true);
-    await c.advance(3000);
-    expect([c.installed.length, c.modals().length, c.toasts()]).toEqual([0, 0, []]);
-
-    // the fresh screen starts from the beginning
-    expect(label(c)).toBeNull();
-    await c.tap(c.q().getByText('立即更新'));
-    expect(label(c)).toBe('已下载0%');
-    await c.advance(2000);
+    expect([startupChecks(), screenAsks(c).length]).toEqual([checksBefore + 1, asksBefore + 1]);
+    expect([c.routes(), c.top()]).toEqual([['pages/update/update'], screen]);
+    expect(downloads(c)[0].aborted).toBeFalsy();
+    await c.advance(1500);
+    expect(label(c)).toBe('已下载100%');
     expect(c.installed).toHaveLength(1);
+    expect(c.modals()).toMatchObject([{ title: '更新提示', content: '更新成功，请重新打开APP' }]);
+  });
+
+  it('after a failed download a return to the foreground relaunches at a fresh update screen again', async () => {
+    const c = await updateScreen();
+    c.server.on(PACKAGE, fail());
+    await c.tap(c.q().getByText('立即更新'));
+    expect(c.toasts()).toEqual(['下载失败，请重试']);
+    const screen = c.top();
+    await c.foreground();
+    expect(c.routes()).toEqual(['pages/update/update']);
+    expect(c.top()).not.toBe(screen);
   });
 });
