@@ -1,6 +1,8 @@
 import { currentRoute, navigateTo, redirectTo } from '@/platform';
 
 export const LOGIN_ROUTE = 'pages/login/login';
+// the forced update leads only to the update, also for a user whose login lapsed
+const UPDATE_ROUTE = 'pages/update/update';
 
 // a move that is under way has not reached the top yet
 let moving: Promise<boolean> | null = null;
@@ -12,7 +14,7 @@ let moving: Promise<boolean> | null = null;
 export function scheduleLoginRedirect(how: 'replace' | 'open', delayMs: number): void {
   setTimeout(() => {
     // several expired answers at once end on one login screen
-    if (moving || currentRoute() === LOGIN_ROUTE) return;
+    if (moving || currentRoute() === LOGIN_ROUTE || currentRoute() === UPDATE_ROUTE) return;
     const move = how === 'replace' ? redirectTo(`/${LOGIN_ROUTE}`) : navigateTo(`/${LOGIN_ROUTE}`);
     moving = move.finally(() => (moving = null));
   }, delayMs);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { within } from '@testing-library/vue';
 import { runtime, setRuntimeAdapter } from '@/platform/runtime';
+import { proims } from '@/shell/request';
 import { startClient, stopClient, type Client } from '../harness';
 import { FakeServer, fail, raw, slow, type Answer } from '../fakeServer';
 
@@ -208,5 +209,15 @@ describe('updating', () => {
     await c.foreground();
     expect(c.routes()).toEqual(['pages/update/update']);
     expect(c.top()).not.toBe(screen);
+  });
+});
+
+describe('the update screen leads only to the update', () => {
+  it('a lapsed login answered meanwhile does not replace it with the login screen', async () => {
+    const c = await updateScreen();
+    c.server.on('api/user.index/detail', { code: -1, msg: '请先登录', data: null });
+    await proims(undefined, 'api/user.index/detail');
+    await c.advance(3500);
+    expect(c.routes()).toEqual(['pages/update/update']);
   });
 });
