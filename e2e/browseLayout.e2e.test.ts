@@ -67,7 +67,7 @@ it('after one tall card the next page goes to the shorter column', async () => {
       document.addEventListener('DOMContentLoaded', () => {
         const style = document.createElement('style');
         style.textContent =
-          '[data-route="pages/inde/advertising"] [data-testid="waterfall-left"] .goods-waterfall__chunk:first-child > .goods-card:first-child { min-height: 1200px; }';
+          '[data-route="pages/inde/advertising"] [data-testid="waterfall-left"] .goods-column__chunk:first-child > .goods-card:first-child { min-height: 1200px; }';
         document.head.append(style);
       });
     });

@@ -12,6 +12,7 @@ export interface GoodsFeedSource {
   onFirstBatch?: () => void;
 }
 
+/** The goods go to `waterfall`; the list's own `items` stay empty. */
 export interface GoodsFeed extends PagedList<WaterfallGoods> {
   waterfall: Waterfall;
 }
