@@ -18,12 +18,12 @@ const names = (from: number, to: number) => goodsRows(from, to).map((g) => g.goo
 
 describe('category goods list', () => {
   /** Category 7 has two pages of three goods. */
-  function categories(r: RecordedRequest) {
+  function categoryPages(r: RecordedRequest) {
     const p = Number(r.fields.page);
     return { code: 1, msg: '', data: { list: r.fields.category_id === '7' && p <= 2 ? goodsRows(p * 3 - 2, p * 3) : [] } };
   }
 
-  async function open(query: Record<string, string>, first: Handler = categories): Promise<Client> {
+  async function open(query: Record<string, string>, first: Handler = categoryPages): Promise<Client> {
     const c = await startClient();
     c.server.on('api2/goods/lists', first);
     await navigateTo(withQuery(`/${LIST}`, query));
@@ -67,7 +67,7 @@ describe('category goods list', () => {
     const c = await open({ id: '7', name: '粮油' }, answer);
     await c.advance(3000);
     expect([c.toasts(), shownGoods(c.top()), loadText(c.top())]).toEqual([[notice], [], '上拉加载更多']);
-    c.server.on('api2/goods/lists', categories);
+    c.server.on('api2/goods/lists', categoryPages);
     await c.tap(c.q().getByRole('button', { name: '上拉加载更多' }));
     expect(fieldsOf(c, 'api2/goods/lists')).toEqual([
       { page: '1', category_id: '7' },
