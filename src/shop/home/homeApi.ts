@@ -6,7 +6,7 @@ export const homeBanners = () => proims(undefined, 'api2/index/index');
 /** All goods categories; the tab bar and the icons each ask for them. */
 export const allCategories = () => proims(undefined, 'api2/category/newLists');
 
-/** A geocoding result for the position, at the top level of the answer (no `code`). */
+/** The city and district of a position, as a geocoding result at the top level of the answer (no `code`). */
 export const addressAt = (lat: number | '', lng: number | '') => proimsG({ lat, lng }, 'api2/index/getAddress');
 
 export const goodsActivity = () => proims(undefined, 'api2/goods/activity');

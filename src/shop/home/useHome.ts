@@ -4,7 +4,7 @@
  */
 import { computed, ref, shallowRef } from 'vue';
 import { elementHeight, getLocation, useScreen, windowHeight } from '@/platform';
-import { askAnswer, askData, showRefusal } from '@/shell/answer';
+import { askAnswer, askData, askRecord, showRefusal } from '@/shell/answer';
 import { goodsLists } from '@/shop/goods/goodsApi';
 import { createGoodsFeed } from '@/shop/goods/goodsFeed';
 import { addressAt, allCategories, goodsActivity, homeBanners, userDetail } from './homeApi';
@@ -58,11 +58,12 @@ export function useHome() {
     if (answer) icons.value = readCategories(answer.data);
   }
 
-  // the geocoding result has no `code`, so every answer comes to the reader and none is a refusal
-  const showCityOf = (answer: unknown) => {
-    const line = cityLine(answer);
+  async function loadCity() {
+    const place = await askRecord(() => addressAt(position.lat, position.lng));
+    // an answer without a city leaves the line as it was
+    const line = place && cityLine(place.data);
     if (line !== undefined) cityText.value = line;
-  };
+  }
 
   async function loadUserDetail() {
     await askAnswer(userDetail);
@@ -72,7 +73,7 @@ export function useHome() {
   function loadData() {
     void loadTabs();
     void loadIcons();
-    void askAnswer(() => addressAt(position.lat, position.lng), showCityOf);
+    void loadCity();
     void goods.refresh();
     void askAnswer(goodsActivity);
     void loadUserDetail();
