@@ -16,6 +16,8 @@ export interface PageSink<T> {
   add(items: T[], page: number): void;
 }
 
+export type EmptyOn = 'send' | 'answer';
+
 export interface PagedListOptions<T> {
   /** sends the request for one page; the fields are read at the moment of the request */
   send: (page: number) => Promise<ResponseRecord>;
@@ -25,7 +27,7 @@ export interface PagedListOptions<T> {
   read?: (rows: unknown[]) => T[];
   onRefusal?: RefusalNotice;
   /** a fresh load empties the list when it is sent (default) or when its answer (or failure) comes */
-  emptyOn?: 'send' | 'answer';
+  emptyOn?: EmptyOn;
   /** after each page that arrived, e.g. a notice at the end of the list */
   onPage?: (items: T[], page: number) => void;
   sink?: PageSink<T>;
@@ -35,13 +37,19 @@ export type PageResult = PageOutcome<unknown>['kind'] | 'busy';
 
 export interface PagedList<T> {
   items: Readonly<ShallowRef<readonly T[]>>;
-  /** '' before the first page, then "上拉加载更多", or "没有更多了" after an empty page */
+  /**
+   * '' while a new list has nothing yet, "上拉加载更多" once a page arrived or failed (a failed page
+   * is asked again next), "没有更多了" after an empty page
+   */
   loadText: Readonly<Ref<string>>;
   /** a page request is out */
   loading: Readonly<Ref<boolean>>;
   pager: Pager;
-  /** Page 1 of a new list; `pullDown` when the screen's pull-down asked for it. */
-  refresh(pullDown?: boolean): Promise<PageResult>;
+  /**
+   * Page 1 of a new list; `pullDown` when the screen's pull-down asked for it; `emptyOn` for this
+   * load only (default: the list's own).
+   */
+  refresh(pullDown?: boolean, emptyOn?: EmptyOn): Promise<PageResult>;
   /** The page after the last one that arrived; 'busy' while a page is out. */
   next(): Promise<PageResult>;
 }
@@ -60,6 +68,11 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
   // the request a pull-down waits for: its own answer ends the spinner, even when a later load replaced its list
   let pulling: PageTicket | null = null;
 
+  const empty = () => {
+    sink.empty();
+    loadText.value = '';
+  };
+
   async function run(ticket: PageTicket, emptyOnAnswer: boolean): Promise<PageResult> {
     loading.value = true;
     const out = await askPage<unknown>(pager, ticket, o.send, o.rows, o.onRefusal ?? showRefusal);
@@ -69,8 +82,12 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
     }
     if (out.kind === 'stale') return out.kind;
     loading.value = false;
-    if (emptyOnAnswer) sink.empty();
-    if (out.kind !== 'page') return out.kind;
+    if (emptyOnAnswer) empty();
+    if (out.kind !== 'page') {
+      // the line stays, so a list whose first page failed can be asked again
+      if (!loadText.value) loadText.value = LOAD_MORE;
+      return out.kind;
+    }
     const page = read(out.items);
     sink.add(page, ticket.page);
     loadText.value = page.length ? LOAD_MORE : NO_MORE;
@@ -83,12 +100,11 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
     loadText,
     loading,
     pager,
-    refresh(pullDown = false) {
+    refresh(pullDown = false, emptyOn = o.emptyOn) {
       const ticket = pager.fresh();
       if (pullDown) pulling = ticket;
-      const emptyOnAnswer = o.emptyOn === 'answer';
-      if (!emptyOnAnswer) sink.empty();
-      loadText.value = '';
+      const emptyOnAnswer = emptyOn === 'answer';
+      if (!emptyOnAnswer) empty();
       return run(ticket, emptyOnAnswer);
     },
     next() {

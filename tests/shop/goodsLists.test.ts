@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, withQuery } from '@/platform';
-import { fail, type RecordedRequest } from '../fakeServer';
+import { routeTable } from '@/shell/routeTable';
+import { fail, raw, type Handler, type RecordedRequest } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 import { deferred, fieldsOf, goodsRows, loadText, picturesInView, reachBottom, screenCtx, shownGoods } from './browseSupport';
 
@@ -17,12 +18,14 @@ const names = (from: number, to: number) => goodsRows(from, to).map((g) => g.goo
 
 describe('category goods list', () => {
   /** Category 7 has two pages of three goods. */
-  async function open(query: Record<string, string>): Promise<Client> {
+  function categoryPages(r: RecordedRequest) {
+    const p = Number(r.fields.page);
+    return { code: 1, msg: '', data: { list: r.fields.category_id === '7' && p <= 2 ? goodsRows(p * 3 - 2, p * 3) : [] } };
+  }
+
+  async function open(query: Record<string, string>, first: Handler = categoryPages): Promise<Client> {
     const c = await startClient();
-    c.server.on('api2/goods/lists', (r: RecordedRequest) => {
-      const p = Number(r.fields.page);
-      return { code: 1, msg: '', data: { list: r.fields.category_id === '7' && p <= 2 ? goodsRows(p * 3 - 2, p * 3) : [] } };
-    });
+    c.server.on('api2/goods/lists', first);
     await navigateTo(withQuery(`/${LIST}`, query));
     await c.settle();
     return c;
@@ -54,6 +57,31 @@ describe('category goods list', () => {
     c.server.on('api2/goods/lists', { code: 0, msg: '请求过于频繁', data: null });
     await reachBottom(c, LIST);
     expect([c.toasts(), shownGoods(c.top())]).toEqual([['请求过于频繁'], names(1, 3)]);
+  });
+
+  it.each([
+    ['a refusal', { code: 0, msg: '请求过于频繁', data: null }, '请求过于频繁'],
+    ['an error page', raw(500, '<html>oops</html>'), '请稍后重试'],
+    ['no answer', fail(), '请稍后重试'],
+  ])('after %s of its first page keeps its load line, and a tap on it asks the page again', async (_n, answer, notice) => {
+    const c = await open({ id: '7', name: '粮油' }, answer);
+    await c.advance(3000);
+    expect([c.toasts(), shownGoods(c.top()), loadText(c.top())]).toEqual([[notice], [], '上拉加载更多']);
+    c.server.on('api2/goods/lists', categoryPages);
+    await c.tap(c.q().getByRole('button', { name: '上拉加载更多' }));
+    expect(fieldsOf(c, 'api2/goods/lists')).toEqual([
+      { page: '1', category_id: '7' },
+      { page: '1', category_id: '7' },
+    ]);
+    expect([shownGoods(c.top()), loadText(c.top())]).toEqual([names(1, 3), '上拉加载更多']);
+  });
+
+  it('opened without a query asks for the empty category and keeps the route\'s own title', async () => {
+    const c = await open({});
+    expect([c.server.last('api2/goods/lists')!.fields, screenCtx(LIST).title.value]).toEqual([
+      { page: '1', category_id: '' },
+      routeTable.find((r) => r.path === LIST)!.title,
+    ]);
   });
 
   it('asks nothing again when it shows again', async () => {

@@ -90,6 +90,7 @@ describe('loading the home tab', () => {
   it.each([
     ['a refusal', { code: 0, msg: '分类维护中', data: null }, '分类维护中'],
     ['an error page', raw(500, '<html>oops</html>'), '请稍后重试'],
+    ['no answer', fail(), '请稍后重试'],
   ])('%s of the categories shows a notice and leaves the tabs empty', async (_n, answer, notice) => {
     const c = await home({ server: shopServer({ 'api2/category/newLists': answer }) });
     expect(c.toasts()).toEqual([notice, notice]);

@@ -1,5 +1,4 @@
-import { markRaw, reactive, shallowRef, type ShallowRef } from 'vue';
-import { LOAD_MORE, NO_MORE } from '@/shell/paging';
+import { markRaw, shallowRef, type ShallowRef } from 'vue';
 import { splitBatch, type Column } from './waterfallSplit';
 
 /** A goods record prepared for a card: `image` is the first picture's address, `price` the first SKU's. */
@@ -22,11 +21,10 @@ export interface ColumnChunk {
 export interface Waterfall {
   leftList: ShallowRef<readonly ColumnChunk[]>;
   rightList: ShallowRef<readonly ColumnChunk[]>;
-  ajax: { page: number; loadTxt: string };
-  heights(): { leftHeight: number; rightHeight: number };
   /** empties both columns and sets both heights to 0 */
   empty(): void;
-  addList(batch: readonly WaterfallGoods[] | null | undefined): void;
+  /** places one batch under what the columns hold; an empty batch changes nothing */
+  addList(batch: readonly WaterfallGoods[]): void;
   onHeight(height: number, column: Column): void;
 }
 
@@ -50,9 +48,9 @@ export function prepareBatch(rows: readonly unknown[]): WaterfallGoods[] {
 export function createWaterfall(onFirstBatch?: () => void): Waterfall {
   const leftList = shallowRef<readonly ColumnChunk[]>([]);
   const rightList = shallowRef<readonly ColumnChunk[]>([]);
-  const ajax = reactive({ page: 1, loadTxt: '' });
   let leftHeight = 0;
   let rightHeight = 0;
+  let placedAny = false;
   let nextKey = 1;
 
   const size = (chunks: readonly ColumnChunk[]) => {
@@ -65,8 +63,6 @@ export function createWaterfall(onFirstBatch?: () => void): Waterfall {
   return {
     leftList,
     rightList,
-    ajax,
-    heights: () => ({ leftHeight, rightHeight }),
     empty() {
       leftList.value = [];
       rightList.value = [];
@@ -74,21 +70,13 @@ export function createWaterfall(onFirstBatch?: () => void): Waterfall {
       rightHeight = 0;
     },
     addList(batch) {
-      if (!batch || batch.length === 0) {
-        ajax.loadTxt = NO_MORE;
-        return;
-      }
+      if (!batch.length) return;
       const { left, right } = splitBatch(batch, leftHeight, rightHeight);
-      if (ajax.page === 1) {
-        leftList.value = chunk(left, 0);
-        rightList.value = chunk(right, 0);
-        onFirstBatch?.();
-      } else {
-        leftList.value = [...leftList.value, ...chunk(left, size(leftList.value))];
-        rightList.value = [...rightList.value, ...chunk(right, size(rightList.value))];
-      }
-      ajax.loadTxt = LOAD_MORE;
-      ajax.page++;
+      leftList.value = [...leftList.value, ...chunk(left, size(leftList.value))];
+      rightList.value = [...rightList.value, ...chunk(right, size(rightList.value))];
+      if (placedAny) return;
+      placedAny = true;
+      onFirstBatch?.();
     },
     onHeight(height, column) {
       if (!Number.isFinite(height)) return;

@@ -19,14 +19,14 @@ export interface CategoryIcon extends NavItem {
 
 const rows = (x: unknown): Record<string, unknown>[] => list(x).filter((r) => r && typeof r === 'object').map(record);
 
-/** `data.banner` of "api2/index/index", one carousel item per banner. */
-export function readBanners(answer: unknown): CarouselItem[] {
-  return rows(record(record(answer).data).banner).map((b) => ({ image: text(b.litpic), content: b.id }));
+/** The banners of the `data` of "api2/index/index", one carousel item per banner. */
+export function readBanners(data: unknown): CarouselItem[] {
+  return rows(record(data).banner).map((b) => ({ image: text(b.litpic), content: b.id }));
 }
 
-/** `data.lists.list` of "api2/category/newLists". */
-export function readCategories(answer: unknown): CategoryIcon[] {
-  return rows(record(record(record(answer).data).lists).list).map((c) => ({
+/** The categories of the `data` of "api2/category/newLists" (its `lists.list`). */
+export function readCategories(data: unknown): CategoryIcon[] {
+  return rows(record(record(data).lists).list).map((c) => ({
     ...c,
     category_id: c.category_id,
     name: text(c.name),

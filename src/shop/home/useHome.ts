@@ -1,0 +1,118 @@
+/**
+ * The home tab's state: banners, city line, the categories as tabs and icons, and the goods of the
+ * chosen category. The parts load side by side and each answer changes only its own part.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { elementHeight, getLocation, useScreen, windowHeight } from '@/platform';
+import { askAnswer, askData, askRecord, showRefusal } from '@/shell/answer';
+import { goodsLists } from '@/shop/goods/goodsApi';
+import { createGoodsFeed } from '@/shop/goods/goodsFeed';
+import { addressAt, allCategories, goodsActivity, homeBanners, userDetail } from './homeApi';
+import { cityLine, readBanners, readCategories, type CarouselItem, type CategoryIcon, type NavItem } from './homeData';
+
+const ALL: NavItem = { category_id: 0, name: '全部' };
+/** what the goods area leaves of the window to the tab's other parts */
+const GOODS_AREA_MARGIN_PX = 130;
+/** the search bar shows once all but this much of the header is scrolled past */
+const HEADER_KEPT_PX = 50;
+
+export function useHome() {
+  const screen = useScreen();
+  const banners = shallowRef<CarouselItem[]>([]);
+  const cityText = ref('');
+  const tabs = shallowRef<NavItem[]>([]);
+  const icons = shallowRef<CategoryIcon[]>([]);
+  const firstIconRow = computed(() => icons.value.filter((_c, i) => i % 2 === 0));
+  const secondIconRow = computed(() => icons.value.filter((_c, i) => i % 2 === 1));
+  const goodsAreaHeight = ref(517);
+  const searchBarShown = ref(false);
+  // kept from the first load; a pull-down without one sends empty coordinates
+  let position: { lat: number | ''; lng: number | '' } = { lat: '', lng: '' };
+  let categoryId: unknown = 0;
+
+  const goods = createGoodsFeed(
+    { send: (page) => goodsLists(page, categoryId), field: 'list', onFirstBatch: () => screen.stopPullDownRefresh() },
+    screen,
+  );
+
+  // only the latest banner load may fill the carousel, tell its refusal or end the pull-down
+  let bannerLoad = 0;
+  async function loadBanners() {
+    const mine = ++bannerLoad;
+    banners.value = [];
+    const data = await askData(homeBanners, (answer) => {
+      if (mine === bannerLoad) showRefusal(answer);
+    });
+    if (mine !== bannerLoad) return;
+    screen.stopPullDownRefresh();
+    banners.value = readBanners(data);
+  }
+
+  async function loadTabs() {
+    const answer = await askAnswer(allCategories);
+    if (answer) tabs.value = [ALL, ...readCategories(answer.data)];
+  }
+
+  async function loadIcons() {
+    const answer = await askAnswer(allCategories);
+    if (answer) icons.value = readCategories(answer.data);
+  }
+
+  async function loadCity() {
+    const place = await askRecord(() => addressAt(position.lat, position.lng));
+    // an answer without a city leaves the line as it was
+    const line = place && cityLine(place.data);
+    if (line !== undefined) cityText.value = line;
+  }
+
+  async function loadUserDetail() {
+    await askAnswer(userDetail);
+    screen.stopPullDownRefresh();
+  }
+
+  function loadData() {
+    void loadTabs();
+    void loadIcons();
+    void loadCity();
+    void goods.refresh();
+    void askAnswer(goodsActivity);
+    void loadUserDetail();
+  }
+
+  function load() {
+    void windowHeight(screen.scroller).then((h) => {
+      if (h > 0) goodsAreaHeight.value = h - GOODS_AREA_MARGIN_PX;
+    });
+    void getLocation().then((p) => {
+      if (!p) return;
+      position = { lat: p.latitude, lng: p.longitude };
+      loadData();
+    });
+    void loadBanners();
+  }
+
+  function refresh() {
+    void loadBanners();
+    loadData();
+  }
+
+  /** The old goods stay until the new category's answer comes. */
+  function changeCategory(item: NavItem) {
+    categoryId = item.category_id;
+    void goods.refresh(false, 'answer');
+  }
+
+  /** The header is measured at every scroll of the screen. */
+  async function scrolled(scrollTop: number, header: Element | null) {
+    const headerHeight = (await elementHeight(header)) - HEADER_KEPT_PX;
+    // a goods area too short to scroll past the header: the furthest scroll counts as past it
+    const page = screen.scroller;
+    const furthest = page ? page.scrollHeight - page.clientHeight : 0;
+    searchBarShown.value = scrollTop >= (furthest > 0 ? Math.min(headerHeight, furthest - 1) : headerHeight);
+  }
+
+  return {
+    banners, cityText, tabs, icons, firstIconRow, secondIconRow, goodsAreaHeight, searchBarShown, goods,
+    load, refresh, changeCategory, scrolled,
+  };
+}
