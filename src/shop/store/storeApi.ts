@@ -1,5 +1,5 @@
 /** The server calls of the store page. */
-import { proims, proimsG } from '@/shell/request';
+import { proims } from '@/shell/request';
 import type { Position } from '@/platform';
 
 export const recordVisit = (shopId: string) => proims({ shop_id: shopId }, 'api2/shop/setVisitor');
@@ -12,6 +12,3 @@ export const storeGoods = (shopId: string, categoryId: string, page: number) =>
 /** The store as buyers see it, with its distance from `buyer`. */
 export const storeInfo = (shopId: string, buyer: Position) =>
   proims({ shop_id: shopId, lat: buyer.latitude, lng: buyer.longitude }, 'api2/shop/info');
-
-/** The city and district of a position; the answer carries no `code`. */
-export const addressAt = (at: Position) => proimsG({ lat: at.latitude, lng: at.longitude }, 'api2/index/getAddress');

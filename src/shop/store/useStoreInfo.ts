@@ -4,7 +4,8 @@ import { getLocation, type Position } from '@/platform';
 import type { MapMarker } from '@/components/MapView.vue';
 import { askRead, askRecord, msgOf, showRefusal, showToast } from '@/shell/answer';
 import { cityLine } from '../home/homeData';
-import { addressAt, storeInfo } from './storeApi';
+import { addressAt } from '@/shop/home/homeApi';
+import { storeInfo } from './storeApi';
 import { readStoreInfo, type StoreInfo } from './storeModel';
 
 const MARKER = '/static/inde/dw.png';
@@ -36,7 +37,7 @@ export function useStoreInfo() {
       placeLine.value = '';
       return;
     }
-    const place = await askRecord(() => addressAt(at));
+    const place = await askRecord(() => addressAt(at.latitude, at.longitude));
     if (!place || !current()) return;
     if (place.errMsg !== 'request:ok') return showToast(msgOf(place.data));
     const line = cityLine(place.data);
