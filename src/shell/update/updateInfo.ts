@@ -22,7 +22,7 @@ const FALLBACK_NAME = 'halvora-update.apk';
 
 /** A plain file name for the package, from the last segment of its address. */
 export function packageFileName(url: string): string {
-  let last = '';
+  let last: string;
   try {
     last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   } catch {
