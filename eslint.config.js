@@ -33,9 +33,9 @@ export default tseslint.config(
     rules: { 'no-undef': 'off' },
   },
   {
-    // tests mount small probe components beside each other
-    files: ['**/*.test.ts', 'tests/**'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    files: ['**/*.test.ts', 'tests/**', 'e2e/**', 'demo-server/testing.ts'],
+    // tests mount small probe components and poke at parsed JSON freely
+    rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // route screens are named after what they are, and one-word names like "Stepper" are fine here

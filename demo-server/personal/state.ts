@@ -1,6 +1,6 @@
 // The personal centre's own sample state, made afresh for each demo server (state.ts composes it);
 // what other subsystems read too belongs in records/.
 
-export interface PersonalState {}
+export type PersonalState = Record<never, never>;
 
 export const createPersonalState = (): PersonalState => ({});

@@ -1,6 +1,6 @@
 // The points home's own sample state, made afresh for each demo server (state.ts composes it);
 // what other subsystems read too belongs in records/.
 
-export interface PointsState {}
+export type PointsState = Record<never, never>;
 
 export const createPointsState = (): PointsState => ({});

@@ -1,6 +1,6 @@
 // The shell's own sample state, made afresh for each demo server (state.ts composes it);
 // what other subsystems read too belongs in records/.
 
-export interface ShellState {}
+export type ShellState = Record<never, never>;
 
 export const createShellState = (): ShellState => ({});
