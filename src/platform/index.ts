@@ -16,3 +16,4 @@ export * from './map';
 export * from './geometry';
 export * from './canvas';
 export * from './payment';
+export * from './wechatAuth';

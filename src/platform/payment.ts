@@ -2,8 +2,7 @@
  * The payment hand-off: a server-made order string goes to the payment provider, which reports
  * one outcome. The promise always resolves; a cancel is a failure as the provider reports it.
  */
-import { createApp, h } from 'vue';
-import PaymentSheet from './PaymentSheet.vue';
+import { askStandInSheet } from './standInSheet';
 
 export type PaymentProvider = 'alipay';
 
@@ -82,26 +81,18 @@ async function notifyMerchant(orderInfo: string): Promise<void> {
 
 /** The browser has no Alipay: a sheet shows the amount and lets the user pay or cancel. */
 export const browserPayment: PaymentAdapter = {
-  pay({ orderInfo }) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      let done = false;
-      const finish = async (paid: boolean) => {
-        if (done) return;
-        done = true;
-        // the merchant's server hears of the payment before the screen does, as with the real provider
-        if (paid) await notifyMerchant(orderInfo);
-        resolve({ paid });
-        // let the sheet slide away before it is removed
-        setTimeout(() => {
-          sheet.unmount();
-          host.remove();
-        }, 400);
-      };
-      const sheet = createApp({ render: () => h(PaymentSheet, { amount: orderAmount(orderInfo), onFinish: finish }) });
-      sheet.mount(host);
+  async pay({ orderInfo }) {
+    const amount = orderAmount(orderInfo);
+    const paid = await askStandInSheet({
+      title: '支付宝',
+      headline: amount ? `￥${amount}` : undefined,
+      note: '浏览器中无法打开支付宝，此处模拟支付结果',
+      confirmText: '确认支付',
+      cancelText: '取消',
     });
+    // the merchant's server hears of the payment before the screen does, as with the real provider
+    if (paid) await notifyMerchant(orderInfo);
+    return { paid };
   },
 };
 

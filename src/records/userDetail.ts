@@ -170,11 +170,15 @@ export function agentRowText(d: UserDetail | undefined): string {
   return isOne(d.is_agent) ? '已是代理' : isZero(d.is_agent) ? '未成为代理' : '';
 }
 
-/** `jihuo`: 0, "0" or empty is not activated, any other value is. */
+/** `jihuo`: 0, "0" or empty is not activated, any other value is; before the first answer: not. */
+export function isActivated(d: UserDetail | undefined): boolean {
+  const v = d?.jihuo ?? null;
+  return !(v === null || v === '' || isZero(v));
+}
+
 export function activationText(d: UserDetail | undefined): string {
   if (!d) return '';
-  const v = d.jihuo;
-  return v === null || v === '' || isZero(v) ? '未激活' : '已激活';
+  return isActivated(d) ? '已激活' : '未激活';
 }
 
 /** `pay_paw` 1: the older pay-password screen asks for the old one. */

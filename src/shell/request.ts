@@ -1,6 +1,6 @@
 import {
   chooseImage, isTransportFailure, readStorage, readStorageAsync, request, upload,
-  type Fields, type ResponseRecord, type TransportFailure,
+  type Fields, type PickedImage, type ResponseRecord, type TransportFailure,
 } from '@/platform';
 import { apiBase, settings } from './settings';
 import { codeIs, msgOf, showToast } from './answer';
@@ -124,33 +124,36 @@ export const { get, post } = callbackHelpers({
 });
 
 /**
+ * Uploads one picked picture as the multipart field "file", with the token stored at that
+ * moment; resolves with the parsed answer (its text when it is not JSON), fails on a transport
+ * failure after a diagnostic that names the action only.
+ */
+export async function uploadPicture(helper: string, base: string, path: string, picked: PickedImage): Promise<unknown> {
+  let res;
+  try {
+    res = await upload({ url: base + path, file: picked.file, fileName: picked.name, name: 'file', header: { token: storedToken() } });
+  } catch (err) {
+    logTransportFailure(helper, path, err);
+    throw err;
+  }
+  try {
+    return JSON.parse(res.data) as unknown;
+  } catch {
+    return res.data;
+  }
+}
+
+/**
  * Picks one album picture and uploads it; resolves with the parsed answer.
  * A cancelled pick never settles, so the caller's continuation does not run.
  */
 export function uplimg_api(onPick?: () => void): Promise<unknown> {
   return new Promise((resolve, reject) => {
     chooseImage({ count: 1, sourceType: ['album'] }).then(
-      async ([picked]) => {
+      ([picked]) => {
         if (!picked) return;
         onPick?.();
-        const path = 'api/user.setup/uploadImage';
-        try {
-          const res = await upload({
-            url: settings().serverRoot + path,
-            file: picked.file,
-            fileName: picked.name,
-            name: 'file',
-            header: { token: storedToken() },
-          });
-          try {
-            resolve(JSON.parse(res.data));
-          } catch {
-            resolve(res.data);
-          }
-        } catch (err) {
-          logTransportFailure('uplimg_api', path, err);
-          reject(err);
-        }
+        uploadPicture('uplimg_api', settings().serverRoot, 'api/user.setup/uploadImage', picked).then(resolve, reject);
       },
       () => undefined,
     );

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, within } from '@testing-library/vue';
+import { within } from '@testing-library/vue';
 import { navigateBack, navigateTo, withQuery } from '@/platform';
 import { stack } from '@/platform/navigation';
 import { FakeServer, raw, type Handler } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
+import { pullList } from './support';
 
 afterEach(stopClient);
 
@@ -195,11 +196,7 @@ describe('older address list', () => {
     await c.settle();
     expect(c.server.sent('api/address/lists')).toHaveLength(2);
 
-    const track = c.top().querySelector('.van-pull-refresh__track')!;
-    await fireEvent.touchStart(track, { touches: [{ clientX: 0, clientY: 0 }] });
-    await fireEvent.touchMove(track, { touches: [{ clientX: 0, clientY: 300 }] });
-    await fireEvent.touchEnd(track, { changedTouches: [{ clientX: 0, clientY: 300 }] });
-    await c.settle();
+    await pullList(c);
     expect(c.server.sent('api/address/lists')).toHaveLength(3);
     expect(c.top().querySelector('.van-pull-refresh__loading')).not.toBeNull();
     await c.advance(1500);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform';
 import { fail, raw } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
+import { watchConsole } from '../watchConsole';
 
 afterEach(() => {
   stopClient();
@@ -31,15 +32,6 @@ const press = (c: Client, name: string) => c.tap(c.q().getByRole('button', { nam
 
 async function fill(c: Client, rows: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(rows)) await c.type(input(c, placeholder), value);
-}
-
-/** Nothing a screen or helper writes to the console holds one of these texts. */
-function watchConsole() {
-  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
-  return (...secrets: string[]) => {
-    const written = spies.flatMap((s) => s.mock.calls.flat().map((x) => (typeof x === 'string' ? x : JSON.stringify(x) ?? '')));
-    for (const s of secrets) expect(written.join('\n')).not.toContain(s);
-  };
 }
 
 describe('the newer login password', () => {
@@ -240,7 +232,7 @@ describe('the older pay password', () => {
   it('asks again at every show, and the rows take six characters at most', async () => {
     const c = await open(OLDER_PAY_PAW, { answers: { 'api/user.index/detail': ok('', { pay_paw: 0 }) } });
     c.server.on('api/user.index/detail', ok('', { pay_paw: 1 }));
-    await navigateTo('/pages/My/settings');
+    await navigateTo('/pages/index/lianmeng');
     await c.settle();
     const { navigateBack } = await import('@/platform');
     await navigateBack();

@@ -154,7 +154,7 @@ describe('expired login', () => {
     ['app-wide post', () => app.post({ url: 'x' })],
   ])('%s without a stored token sends nothing and replaces the screen after 1000 ms', async (_n, call) => {
     const c = await startClient();
-    await navigateTo('/pages/My/settings');
+    await navigateTo('/pages/index/lianmeng');
     await c.settle();
     call();
     await c.advance(999);

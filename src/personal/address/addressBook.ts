@@ -1,8 +1,9 @@
 /** The address actions, reached the two ways the screen generations use. Each resolves with the server answer. */
 import type { Fields } from '@/platform';
 import { app } from '@/shell/app';
-import { post, proims, proimsG, type CallbackOptions } from '@/shell/request';
+import { post, proims, proimsG } from '@/shell/request';
 import { showRefusal } from '@/shell/answer';
+import { olderCall as called } from '../olderCall';
 
 export interface AddressBook {
   list(): Promise<unknown>;
@@ -27,11 +28,6 @@ export const newerBook: AddressBook = {
   setDefault: (id) => answerOf(proimsG({ address_id: id }, 'api/address/setDefault')),
   refusal: showRefusal,
 };
-
-/** A callback helper as a promise; without a stored token it never settles (the helper leads to login). */
-function called(helper: (o: CallbackOptions) => void, url: string, type: string, data: Fields): Promise<unknown> {
-  return new Promise((resolve) => helper({ url, type, data, success: resolve }));
-}
 
 /** The older screens: callback helpers under the API base. */
 export const olderBook: AddressBook = {

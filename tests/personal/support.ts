@@ -1,0 +1,85 @@
+import { fireEvent } from '@testing-library/vue';
+import { navigateTo, switchTab } from '@/platform';
+import { stack } from '@/platform/navigation';
+import type { PickedImage } from '@/platform/media';
+import type { Handler } from '../fakeServer';
+import { startClient, type Client } from '../harness';
+
+export const ok = (msg = '', data: unknown = null) => ({ code: 1, msg, data });
+export const refused = (msg: string) => ({ code: 0, msg, data: null });
+
+/** The personal values of the fixture account: none of them may reach the console. */
+export const PERSONAL = {
+  phone: '13912345678',
+  nickName: '小明同学',
+  avatarUrl: 'vastrel/avatar/xm.png',
+  name: '王小明',
+  number: '330102199001011234',
+  wx_code: 'vastrel/wx/code-xm.png',
+  alipay_code: 'xm-pay@example.com',
+  alipay_name: '王晓明',
+};
+
+/** A UserDetail answer of the fixture account; `top` and `info` replace fields. */
+export function userDetail(top: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
+  return ok('', {
+    money: '88.00',
+    new_money: '10.00',
+    score: '66.60',
+    phone: PERSONAL.phone,
+    avatarUrl: PERSONAL.avatarUrl,
+    nickName: PERSONAL.nickName,
+    pay_paw: 1,
+    is_store: false,
+    is_agent: 0,
+    new_level: '黄金会员',
+    jihuo: 1,
+    daifangxing: null,
+    ...top,
+    userInfo: {
+      balance: '5000.00',
+      score: '12.30',
+      live_balance: '7.00',
+      nickName: PERSONAL.nickName,
+      avatarUrl: PERSONAL.avatarUrl,
+      name: PERSONAL.name,
+      number: PERSONAL.number,
+      wx_code: PERSONAL.wx_code,
+      alipay_code: PERSONAL.alipay_code,
+      alipay_name: PERSONAL.alipay_name,
+      ...info,
+    },
+  });
+}
+
+export const boxHome = (totle_quilfen: unknown = '321.00', quilfen: unknown = '45.00') =>
+  ok('', { user: { totle_quilfen, quilfen }, text: ['vastrel/b1.png'] });
+
+/** A picture the album hands over. */
+export const picked = (name: string): PickedImage => ({ file: new Blob([`png:${name}`]), name, path: `blob:${name}` });
+
+export interface OpenOptions {
+  token?: boolean;
+  answers?: Record<string, Handler>;
+}
+
+/** Starts the client with a stored token and the given answers, and opens `route` (a tab by switching). */
+export async function openScreen(route: string, o: OpenOptions = {}): Promise<Client> {
+  const c = await startClient({ storage: o.token === false ? {} : { token: 'tok' } });
+  for (const [path, a] of Object.entries(o.answers ?? {})) c.server.on(path, a);
+  await (route === 'pages/mine/mine' ? switchTab(`/${route}`) : navigateTo(`/${route}`));
+  await c.settle();
+  return c;
+}
+
+/** The query the top screen was opened with. */
+export const topQuery = () => stack[stack.length - 1].ctx.query;
+
+/** The user pulls the visible pull-to-refresh list down. */
+export async function pullList(c: Client): Promise<void> {
+  const track = c.top().querySelector('.van-pull-refresh__track')!;
+  await fireEvent.touchStart(track, { touches: [{ clientX: 0, clientY: 0 }] });
+  await fireEvent.touchMove(track, { touches: [{ clientX: 0, clientY: 300 }] });
+  await fireEvent.touchEnd(track, { changedTouches: [{ clientX: 0, clientY: 300 }] });
+  await c.settle();
+}
