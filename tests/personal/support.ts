@@ -1,4 +1,5 @@
-import { fireEvent } from '@testing-library/vue';
+import { vi } from 'vitest';
+import { fireEvent, within } from '@testing-library/vue';
 import { navigateTo, switchTab } from '@/platform';
 import { stack } from '@/platform/navigation';
 import type { PickedImage } from '@/platform/media';
@@ -83,3 +84,16 @@ export async function pullList(c: Client): Promise<void> {
   await fireEvent.touchEnd(track, { changedTouches: [{ clientX: 0, clientY: 300 }] });
   await c.settle();
 }
+
+/** A button of the dialog on top. */
+export const dialogButton = (name: string) => within(document.body).getByRole('button', { name });
+
+/** The address of the avatar a screen shows (pictures load at once: see `picturesAtOnce`). */
+export function avatarShown(c: Client): string | null {
+  const el = c.top().querySelector('.avatar-picture');
+  if (!el) return null;
+  return el.tagName === 'IMG' ? el.getAttribute('src') : (el.querySelector('img')?.getAttribute('src') ?? null);
+}
+
+/** Without an intersection observer the lazy pictures load at once. */
+export const picturesAtOnce = () => vi.stubGlobal('IntersectionObserver', undefined);
