@@ -4,7 +4,7 @@ import { pictureLabel } from './records/catalog.js';
 export interface Picture {
   status: number;
   type: string;
-  body: string;
+  body: string | Buffer;
 }
 
 /** Fixed pictures that screens name by path on the image host. */
@@ -15,6 +15,12 @@ const FIXED: Record<string, { label: string; seed: number; width: number; height
   'vastrel/inde/gglist.png': { label: '任务列表', seed: 200, width: 335, height: 160 },
   'vastrel/sjimage.png': { label: '联盟好店 品质优选', seed: 120, width: 670, height: 215 },
   'vastrel/yzf.png': { label: '✓', seed: 100, width: 300, height: 300 },
+  'vastrel/yaoqing.png': { label: '邀请好友 共享收益', seed: 8, width: 690, height: 180 },
+  'vastrel/yaoqing_bg.png': { label: '邀请好友 一起赚积分', seed: 14, width: 690, height: 200 },
+  'vastrel/sjia.png': { label: '商家入驻', seed: 160, width: 335, height: 160 },
+  'vastrel/box/like-1.png': { label: '赞', seed: 5, width: 80, height: 80 },
+  'vastrel/box/like-2.png': { label: '赞', seed: 9, width: 80, height: 80 },
+  'vastrel/box/like-3.png': { label: '赞', seed: 13, width: 80, height: 80 },
 };
 
 function escapeXml(text: string): string {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { actions } from './actions.js';
 import type { Answer } from './common/answer.js';
 import { pictureAt } from './pictures.js';
+import { uploadAt } from './records/uploads.js';
 import { DEMO_POSITION } from './records/catalog.js';
 import { PACKAGE_PATH, packageBytes } from './shell/package.js';
 import { createState, type DemoOptions, type DemoState } from './state.js';
@@ -119,9 +120,10 @@ export async function startDemoServer(opts: {
       res.end(method === 'HEAD' ? undefined : packageBytes);
       return;
     }
-    const picture = pictureAt(pathname);
+    const uploaded = uploadAt(state, pathname);
+    const picture = uploaded ? { status: 200, type: uploaded.type, body: uploaded.bytes } : pictureAt(pathname);
     if (picture) {
-      res.writeHead(picture.status, { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600' });
+      res.writeHead(picture.status, { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' });
       res.end(method === 'HEAD' ? undefined : picture.body);
       return;
     }

@@ -4,6 +4,7 @@ import { defaultOptions, type DemoOptions } from './common/options.js';
 import { createAccountRecords, type AccountRecords } from './records/accounts.js';
 import { createAlipayRecords, type AlipayRecords } from './records/alipay.js';
 import { createOrderRecords, type OrderRecords } from './records/orders.js';
+import { createUploadRecords, type UploadRecords } from './records/uploads.js';
 import { createUserRecords, type UserRecords } from './records/users.js';
 import { createShellState, type ShellState } from './shell/state.js';
 import { createPersonalState, type PersonalState } from './personal/state.js';
@@ -14,7 +15,7 @@ import { createMarketState, type MarketState } from './market/state.js';
 
 export type { DemoOptions } from './common/options.js';
 
-export interface DemoState extends UserRecords, AccountRecords, OrderRecords, AlipayRecords {
+export interface DemoState extends UserRecords, AccountRecords, OrderRecords, AlipayRecords, UploadRecords {
   options: DemoOptions;
   shell: ShellState;
   personal: PersonalState;
@@ -31,6 +32,7 @@ export function createState(options: Partial<DemoOptions> = {}): DemoState {
     ...createAccountRecords(),
     ...createOrderRecords(),
     ...createAlipayRecords(),
+    ...createUploadRecords(),
     shell: createShellState(),
     personal: createPersonalState(),
     shop: createShopState(),

@@ -23,7 +23,7 @@ export interface Raw {
 }
 
 /** node:http rather than fetch: fetch would rewrite '//api/..' paths and forbids a Host header. */
-export function raw(base: string, pathAndQuery: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Raw> {
+export function raw(base: string, pathAndQuery: string, init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<Raw> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = http.request({ hostname, port, path: pathAndQuery, method: init.method ?? 'GET', headers: init.headers }, (res) => {

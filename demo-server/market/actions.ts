@@ -1,4 +1,5 @@
 import { actionTable } from '../common/actionTable.js';
+import { boxActions } from './box.js';
 
 // joins this subsystem's action tables, one per feature file
-export const marketActions = actionTable();
+export const marketActions = actionTable(boxActions);

@@ -29,9 +29,9 @@ export const detailActions: ActionTable = {
         avatarUrl: a.avatarUrl,
         name: '',
         number: '',
-        wx_code: '',
-        alipay_code: '',
-        alipay_name: '',
+        wx_code: a.wxCode,
+        alipay_code: a.alipayCode,
+        alipay_name: a.alipayName,
       },
     });
   }),

@@ -1,6 +1,9 @@
 // The personal centre's own sample state, made afresh for each demo server (state.ts composes it);
 // what other subsystems read too belongs in records/.
 
-export type PersonalState = Record<never, never>;
+export interface PersonalState {
+  /** the WeChat `unionid` bound to each user, by phone */
+  wechat: Map<string, string>;
+}
 
-export const createPersonalState = (): PersonalState => ({});
+export const createPersonalState = (): PersonalState => ({ wechat: new Map() });

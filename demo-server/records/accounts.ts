@@ -25,6 +25,10 @@ export interface DemoAccount {
   /** '' while none is set */
   payPassword: string;
   isStore: boolean;
+  /** the payout accounts: WeChat payment code picture, Alipay account and its holder; '' while none */
+  wxCode: string;
+  alipayCode: string;
+  alipayName: string;
   addresses: DemoAddress[];
   nextAddressId: number;
 }
@@ -51,6 +55,9 @@ function newAccount(user: DemoUser): DemoAccount {
     newMoneyCents: demo ? 50_00 : 0,
     payPassword: demo ? DEMO_PAY_PASSWORD : '',
     isStore: false,
+    wxCode: '',
+    alipayCode: '',
+    alipayName: '',
     addresses: [],
     nextAddressId: 1,
   };
