@@ -6,7 +6,7 @@ import { centsText } from '../common/money.js';
 import { signedIn } from '../common/signedIn.js';
 import { quilOf } from './state.js';
 
-export const BUBBLE_AVATARS = ['vastrel/box/like-1.png', 'vastrel/box/like-2.png', 'vastrel/box/like-3.png'];
+const BUBBLE_AVATARS = ['vastrel/box/like-1.png', 'vastrel/box/like-2.png', 'vastrel/box/like-3.png'];
 
 export const boxActions: ActionTable = {
   'box/box': signedIn(({ state }, user) => {
