@@ -4,7 +4,7 @@ export interface RecordedRequest {
   method: string;
   /** the full address as sent */
   url: string;
-  /** the address after the server root, exactly as the client wrote it */
+  /** the address after the server root, exactly as the client wrote it, without the query */
   path: string;
   headers: Record<string, string>;
   /** form or JSON fields (GET: from the query) */
@@ -42,15 +42,17 @@ function abortable<T>(work: Promise<T>, signal: AbortSignal | undefined, req: Re
   });
 }
 
-/** "//api/Wxapp/login?x" and "api/wxapp/login" name the same action. */
-export function actionKey(path: string): string {
-  return path.split('?')[0].replace(/\/{2,}/g, '/').replace(/^\//, '').toLowerCase();
-}
+/** What a path would be if letter case and doubled slashes did not count: only used to point at a near miss. */
+const looseKey = (path: string) => path.replace(/\/{2,}/g, '/').replace(/^\//, '').toLowerCase();
 
-/** Answers by path and records every request. */
+/**
+ * Answers by the exact path after the server root (letter case and every slash count) and records
+ * every request. A path nobody registered gets an empty refusal and is listed in `unmatched()`.
+ */
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
   private handlers = new Map<string, Handler>();
+  private unanswered: RecordedRequest[] = [];
 
   constructor(readonly root = 'http://server.test/') {
     this.on('api/index/kongzhi', { code: 1, msg: '', data: 1 });
@@ -59,14 +61,18 @@ export class FakeServer {
 
   /** `path` as the client writes it after the server root, e.g. "api2/cart/add". */
   on(path: string, handler: Handler): this {
-    this.handlers.set(actionKey(path), handler);
+    this.handlers.set(path, handler);
     return this;
   }
 
-  /** Requests whose action matches `path`. */
+  /** Requests sent to exactly `path`. */
   sent(path: string): RecordedRequest[] {
-    const key = actionKey(path);
-    return this.requests.filter((r) => actionKey(r.path) === key);
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  /** Exact paths of the requests that met no registered handler, in the order sent. */
+  unmatched(): string[] {
+    return this.unanswered.map((r) => r.path);
   }
 
   last(path: string): RecordedRequest | undefined {
@@ -78,7 +84,7 @@ export class FakeServer {
     return {
       send: async ({ url, method, headers, body, timeout, signal }) => {
         const req = this.record(url, method, headers, body);
-        const handler = this.handlers.get(actionKey(req.path));
+        const handler = this.handler(req);
         const answer = await abortable(
           (async () => {
             const a = await (typeof handler === 'function' ? handler(req) : (handler ?? { code: 0, msg: '', data: null }));
@@ -120,6 +126,15 @@ export class FakeServer {
     };
   }
 
+  private handler(req: RecordedRequest): Handler | undefined {
+    const handler = this.handlers.get(req.path);
+    if (handler !== undefined) return handler;
+    this.unanswered.push(req);
+    const near = [...this.handlers.keys()].filter((k) => looseKey(k) === looseKey(req.path));
+    if (near.length) console.warn(`fake server: "${req.path}" was sent, but only ${near.map((k) => `"${k}"`).join(', ')} is registered`);
+    return undefined;
+  }
+
   private record(url: string, method: string, headers: Record<string, string>, body: BodyInit | undefined): RecordedRequest {
     const [address, query = ''] = url.split('?');
     const path = address.startsWith(this.root) ? address.slice(this.root.length) : address;
@@ -141,7 +156,7 @@ export class FakeServer {
         else files[k] = v;
       });
     }
-    const rec = { method, url, path: path + (query ? `?${query}` : ''), headers: { ...headers }, fields, bodyKind, files };
+    const rec = { method, url, path, headers: { ...headers }, fields, bodyKind, files };
     this.requests.push(rec);
     return rec;
   }

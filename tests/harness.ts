@@ -36,7 +36,7 @@ export interface Client {
   opened: string[];
   installed: { name: string; file: Blob }[];
   restarts: number;
-  /** picks the album returns next; an empty list means the user cancels */
+  /** picks the album returns next; an empty list means the user cancels (the pick rejects); none queued, it stays open */
   picks: PickedImage[][];
   /** order strings handed to the payment service; `paid` is the outcome it reports (true at first) */
   payments: { orders: string[]; paid: boolean };
@@ -135,10 +135,12 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
       return { paid: payments.paid };
     },
   });
+  // as the browser picker: an empty pick is a cancel and rejects; with nothing queued the picker stays open
   setMediaAdapter({
     chooseImage: () => {
       const next = picks.shift();
-      return next && next.length ? Promise.resolve(next) : new Promise(() => {});
+      if (!next) return new Promise(() => {});
+      return next.length ? Promise.resolve(next) : Promise.reject({ cancelled: true });
     },
   });
   const el = document.createElement('div');

@@ -9,14 +9,18 @@ afterEach(stopClient);
 
 const accepted = { code: 1, msg: '', data: { phone: '13800000000', userInfo: { balance: '5000.00' } } };
 
-/** Each form of the request, resolving with the record it handed over (or undefined). */
-const forms: [string, () => Promise<UserDetail | undefined>][] = [
-  ['proimsG', () => loadUserDetail()],
-  ['proims rooted', () => loadUserDetailRooted('POST')],
-  ['proimsG rooted', () => loadUserDetailRooted('GET')],
-  ['app-wide post', () => new Promise((resolve) => appUserDetail(resolve))],
-  ['page post', () => new Promise((resolve) => pageUserDetail(resolve))],
+const plain = 'api/user.index/detail';
+const rooted = '/api/user.index/detail';
+
+/** Each form of the request: the path it reaches after the server root, and a load resolving with the record it handed over (or undefined). */
+const forms: [string, string, () => Promise<UserDetail | undefined>][] = [
+  ['proimsG', plain, () => loadUserDetail()],
+  ['proims rooted', rooted, () => loadUserDetailRooted('POST')],
+  ['proimsG rooted', rooted, () => loadUserDetailRooted('GET')],
+  ['app-wide post', plain, () => new Promise((resolve) => appUserDetail(resolve))],
+  ['page post', plain, () => new Promise((resolve) => pageUserDetail(resolve))],
 ];
+const formNamed = (name: string) => forms.find(([f]) => f === name)!;
 
 describe('user detail loaders', () => {
   it.each([
@@ -26,11 +30,12 @@ describe('user detail loaders', () => {
     ['app-wide post', 'GET', 'http://server.test/api/user.index/detail'],
     ['page post', 'POST', 'http://server.test/api/user.index/detail'],
   ])('%s asks %s %s with the token and hands over the record', async (form, method, url) => {
+    const [, path, load] = formNamed(form);
     const c = await startClient({ storage: { token: 'tok' } });
-    c.server.on('api/user.index/detail', accepted);
-    const detail = await forms.find(([f]) => f === form)![1]();
+    c.server.on(path, accepted);
+    const detail = await load();
     expect(detail).toMatchObject({ phone: '13800000000', userInfo: { balance: '5000.00' } });
-    const sent = c.server.last('api/user.index/detail')!;
+    const sent = c.server.last(path)!;
     expect([sent.method, sent.url, sent.headers.token]).toEqual([method, url, 'tok']);
     expect(sent.fields).toEqual({});
   });
@@ -43,9 +48,9 @@ describe('user detail loaders', () => {
     ['a lapsed login', { code: -1, msg: '请先登录', data: null }, ['请先登录'], ['请先登录'], ['您还未登录']],
   ])('%s hands over nothing; notices by form: root, app-wide post, page post', async (_n, answer, root, app, page) => {
     const expected = [root, root, root, app, page];
-    for (const [i, [form, load]] of forms.entries()) {
+    for (const [i, [form, path, load]] of forms.entries()) {
       const c = await startClient({ storage: { token: 'tok' } });
-      c.server.on('api/user.index/detail', answer);
+      c.server.on(path, answer);
       let handed: UserDetail | undefined;
       void load().then((d) => (handed = d));
       await c.advance(10);
@@ -56,7 +61,7 @@ describe('user detail loaders', () => {
 
   it('a quiet load shows nothing on a refusal', async () => {
     const c = await startClient({ storage: { token: 'tok' } });
-    c.server.on('api/user.index/detail', { code: 0, msg: '账号异常', data: null });
+    c.server.on(rooted, { code: 0, msg: '账号异常', data: null });
     expect(await loadUserDetailRooted('GET', { quiet: true })).toBeUndefined();
     expect(c.toasts()).toEqual([]);
   });

@@ -220,18 +220,32 @@ describe('notices and upload', () => {
     ]);
   });
 
-  it('uplimg_api uploads the picked picture as "file" with the token; a cancelled pick never settles', async () => {
+  it('uplimg_api uploads the picked picture as "file" with the token', async () => {
     const c = await startClient({ storage: { token: 'T' } });
     c.server.on('api/user.setup/uploadImage', { code: 1, msg: '', data: 'vastrel/a.png' });
     c.picks.push([{ file: new Blob(['png']), name: 'a.png', path: 'blob:a' }]);
     await expect(uplimg_api()).resolves.toEqual({ code: 1, msg: '', data: 'vastrel/a.png' });
     const r = c.server.last('api/user.setup/uploadImage')!;
     expect([r.bodyKind, Object.keys(r.files), r.headers.token]).toEqual(['multipart', ['file'], 'T']);
-    let settled = false;
+  });
+
+  it('uplimg_api after a cancelled pick uploads nothing, never settles and leaves the screen as it was', async () => {
+    const c = await startClient({ storage: { token: 'T' } });
     c.picks.push([]);
-    uplimg_api().finally(() => (settled = true));
-    await c.advance(1000);
-    expect(settled).toBe(false);
+    const before = { requests: c.server.requests.length, notices: c.notices.length };
+    const steps: string[] = [];
+    uplimg_api(() => steps.push('picked')).then(
+      () => steps.push('continued'),
+      () => steps.push('failed'),
+    );
+    await c.advance(61000);
+    expect({
+      picksLeft: c.picks.length,
+      steps,
+      requests: c.server.requests.length,
+      notices: c.notices.length,
+      routes: c.routes(),
+    }).toEqual({ picksLeft: 0, steps: [], ...before, routes: ['pages/inde/inde'] });
   });
 });
 
