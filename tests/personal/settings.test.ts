@@ -188,7 +188,7 @@ describe('the nickname screen', () => {
     await c.type(field(c), ' 新 名 ');
     await c.tap(c.q().getByRole('button', { name: '确认' }));
     const r = c.server.last(NICKNAME)!;
-    expect([r.method, r.path, r.fields]).toEqual(['GET', `${NICKNAME}?nickname=+%E6%96%B0+%E5%90%8D+`, { nickname: ' 新 名 ' }]);
+    expect([r.method, r.url, r.fields]).toEqual(['GET', `http://server.test/${NICKNAME}?nickname=+%E6%96%B0+%E5%90%8D+`, { nickname: ' 新 名 ' }]);
     expect(c.toasts()).toEqual(['修改成功']);
     await c.advance(1499);
     expect(c.topRoute()).toBe(NAME);
