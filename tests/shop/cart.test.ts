@@ -74,6 +74,7 @@ describe('cart reading', () => {
     ['unchecked lines left out', '2.00', [line(1, 'a', '12.50', 3, 0), line(2, 'b', '1', '2', true)]],
     ['nothing checked', '0.00', [line(1, 'a', '5', 1, 0)]],
     ['a price that is no amount adds nothing', '1.50', [line(1, 'a', '十元', 1, 1), line(2, 'b', '1.5', 1, 1)]],
+    ['prices of three decimals, multiplied before rounding', '101.00', [line(1, 'a', '0.125', 8, 1), line(2, 'b', '33.333', 3, 1)]],
   ])('total of %s is %s', (_n, expected, lines) => {
     expect(totalText(shopsOf([shop(1, 's', 0, lines)]))).toBe(expected);
   });
