@@ -1,8 +1,5 @@
-/** The server calls of the cart: what the cart tab, the goods screens and the checkouts send. */
+/** The server calls of the cart tab; the checkouts read the cart through `cartLists` too. */
 import { proims } from '@/shell/request';
-
-/** One goods into the cart: `goods_id`, `goods_num` and `goods_sku_id` (the chosen item ids joined by "_"). */
-export const addToCart = (fields: { goods_id: unknown; goods_num: unknown; goods_sku_id: unknown }) => proims(fields, 'api2/cart/add');
 
 /** The cart by shop with its marks and counts, and the default address. */
 export const cartLists = () => proims({}, 'api2/cart/lists');
