@@ -258,9 +258,15 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['the server says it is gone', refused('订单不存在'), ['订单不存在']],
-    ['the server answers it with no order', { code: 1, msg: '', data: { order: null } }, ['订单不存在']],
-  ])('loads again when it shows again, so an order deleted meanwhile does not stay on screen: %s', async (_n, answer, notices) => {
+    // an order deleted meanwhile does not stay on screen
+    ['the server says it is gone', refused('订单不存在'), ['订单不存在'], false],
+    ['the server answers it with no order', { code: 1, msg: '', data: { order: null } }, ['订单不存在'], false],
+    // anything else passes: the order stays as it was shown
+    ['a passing refusal', refused('系统繁忙'), ['系统繁忙'], true],
+    ['a success without a readable order', { code: 1, msg: '', data: {} }, ['请稍后重试'], true],
+    ['a body that is no answer', raw(500, 'oops'), ['请稍后重试'], true],
+    ['no answer', fail(), ['请稍后重试'], true],
+  ])('loads again when it shows again; %s: its notice, and the order stays: %s', async (_n, answer, notices, stays) => {
     const c = await client();
     await openDetail(c);
     await openList(c);
@@ -269,25 +275,9 @@ describe('order detail', () => {
     await c.settle();
     expect(c.topRoute()).toBe(DETAIL);
     expect(c.server.sent('api2/user.order/detail')).toHaveLength(2);
-    expect(text(c)).not.toContain('商品A1');
     expect(c.toasts()).toEqual(notices);
-  });
-
-  it.each([
-    ['a passing refusal', refused('系统繁忙'), ['系统繁忙']],
-    ['a success without a readable order', { code: 1, msg: '', data: {} }, ['请稍后重试']],
-    ['a body that is no answer', raw(500, 'oops'), ['请稍后重试']],
-    ['no answer', fail(), ['请稍后重试']],
-  ])('%s when it shows again: its notice, and the order stays as it was shown', async (_n, answer, notices) => {
-    const c = await client();
-    await openDetail(c);
-    await openList(c);
-    c.server.on('api2/user.order/detail', answer);
-    await navigateBack();
-    await c.settle();
-    expect(c.toasts()).toEqual(notices);
-    expect(text(c)).toContain('商品A1');
-    expect(c.q().getByRole('button', { name: '立即付款' })).toBeTruthy();
+    expect(text(c).includes('商品A1')).toBe(stays);
+    expect(!!c.q().queryByRole('button', { name: '立即付款' })).toBe(stays);
   });
 
   it.each([
