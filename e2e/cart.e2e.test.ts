@@ -1,19 +1,12 @@
 import { afterAll, expect, it } from 'vitest';
-import { allGoods } from '../demo-server/records/catalog';
+import { allGoods, storeById } from '../demo-server/records/catalog';
+import { centsOf } from '../demo-server/common/money';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
 import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
 import { closeBrowser, openSession } from './support';
+import { balanceCents, post, shownTotalCents } from './shopSupport';
 
 afterAll(closeBrowser);
-
-async function post(url: string, path: string, fields: Record<string, string>, token = ''): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`${url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
 
 it('keeps marks and quantities on the server, checks out the marked line and follows the order to its detail', async () => {
   const s = await openSession();
@@ -76,6 +69,46 @@ it('keeps marks and quantities on the server, checks out the marked line and fol
     await cart.locator('.cart-line').first().waitFor({ timeout: 10000 });
     expect(await cart.locator('.cart-line').count()).toBe(1);
     expect(await cart.textContent()).toContain(other.goods_name);
+  } finally {
+    await s.close();
+  }
+});
+
+it('a slow step before "立即结算": the confirmation waits for it, and the balance drops by what it showed', async () => {
+  const s = await openSession();
+  try {
+    const { page, url } = s;
+    const login = await post(url, 'api/Wxapp/login', { phone: DEMO_PHONE, paw: DEMO_PASSWORD });
+    const token = (login.data as { token: string }).token;
+    const g = allGoods()[0];
+    await post(url, 'api2/cart/add', { goods_id: String(g.goods_id), goods_num: '3', goods_sku_id: g.specData.spec_list[0].spec_sku_id }, token);
+    await page.route('**/api2/cart/raise', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.evaluate((t) => {
+      localStorage.setItem('halvora:token', JSON.stringify(t));
+      location.hash = '#/pages/gwc/gwc';
+      location.reload();
+    }, token);
+    const cart = page.locator('[data-route="pages/gwc/gwc"]:visible');
+    await cart.locator('.cart-line').first().waitFor({ timeout: 10000 });
+    const before = await balanceCents(url, token);
+
+    await cart.locator('.cart-line').first().getByAltText('增加').click();
+    await cart.getByRole('button', { name: '立即结算' }).click();
+    const confirm = page.locator('[data-route="pages/gwc/ConfirmOrder"]:visible');
+    await confirm.getByRole('button', { name: '支付', exact: true }).waitFor({ timeout: 10000 });
+    expect(await confirm.textContent()).toContain('x4');
+    const total = await shownTotalCents(confirm);
+    const freight = centsOf(storeById(g.shop_id)?.freight ?? 0);
+    expect(total).toBe(centsOf(g.specData.spec_list[0].form.goods_price) * 4 + freight);
+
+    await confirm.getByText('Vessmo消券').click();
+    await confirm.getByRole('button', { name: '支付', exact: true }).click();
+    await page.keyboard.type(DEMO_PAY_PASSWORD);
+    await page.locator('[data-route="pages/inde/success"]:visible').waitFor({ timeout: 10000 });
+    expect(before! - (await balanceCents(url, token))!).toBe(total);
   } finally {
     await s.close();
   }
