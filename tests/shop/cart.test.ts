@@ -320,6 +320,19 @@ describe('cart tab', () => {
       expect(screenCtx(CONFIRM).query.jiage).toBe('43.50');
     });
 
+    it('a buyer who goes to another tab while it waits is not taken to a confirmation', async () => {
+      const c = await openCart();
+      await plus(c, '苹果');
+      await settle(c);
+      await switchTab('/pages/inde/inde');
+      await c.settle();
+      await switchTab(`/${CART}`);
+      await c.advance(400);
+      expect(c.topRoute()).toBe(CART);
+      await settle(c);
+      expect(c.topRoute()).toBe(CONFIRM);
+    });
+
     it('a double tap opens one confirmation', async () => {
       const c = await openCart();
       const button = c.q().getByRole('button', { name: '立即结算' });

@@ -37,7 +37,8 @@ export function useCart() {
   const stepsDue: number[] = [];
   /** one hand-off per checkout: set from the tap until the cart shows again */
   let checkingOut = false;
-  let onScreen = true;
+  /** counts the times the tab was hidden: a checkout that waited across one hands nothing on */
+  let hiddenTimes = 0;
 
   function track<T>(p: Promise<T>): Promise<T> {
     inFlight.add(p);
@@ -143,11 +144,12 @@ export function useCart() {
     checkingOut = true;
     void askAnswer(confirmCheckout);
     if (unsettled()) {
+      const hiddenBefore = hiddenTimes;
       settling.value = true;
       await untilSettled();
       settling.value = false;
       // the buyer went elsewhere meanwhile
-      if (!onScreen) return void (checkingOut = false);
+      if (hiddenBefore !== hiddenTimes) return;
     }
     const arr = checkoutArr(shops.value);
     if (!arr) {
@@ -179,14 +181,13 @@ export function useCart() {
   }
 
   function shown() {
-    onScreen = true;
     checkingOut = false;
     if (!editing.value) allMark.value = false;
     void load();
   }
 
   function hidden() {
-    onScreen = false;
+    hiddenTimes++;
   }
 
   return {
