@@ -88,7 +88,7 @@ it('home tab → detail → buy now → paid through the payment sheet → 我�
     let charged: number | undefined;
     const total = await payAndSeeOrder(page, '支付宝', async () => {
       // the payment sheet shows what the Alipay order string charges
-      charged = toCents(/￥([\d.]+)/.exec((await page.locator('.pay-sheet__amount').textContent()) ?? '')?.[1]);
+      charged = toCents(/￥([\d.]+)/.exec((await page.locator('.stand-in-sheet__headline').textContent()) ?? '')?.[1]);
       await page.getByRole('button', { name: '确认支付' }).click();
     });
     expect(charged).toBe(total);
