@@ -2,7 +2,9 @@ import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_POSITION, goodsById } from '../demo-server/records/catalog';
 import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
+import { toCents } from '../src/shell/money';
 import { closeBrowser, openSession, signIn, topScreen } from './support';
+import { balanceCents, shownTotalCents, storedToken } from './shopSupport';
 
 afterAll(closeBrowser);
 
@@ -22,9 +24,13 @@ async function openGoodsWithSku(page: Page) {
   return detail;
 }
 
-async function payAndSeeOrder(page: Page, payType: string, onSheet?: () => Promise<void>) {
+/** Pays on the confirmation and finds the order; resolves with the total the confirmation showed, in cents. */
+async function payAndSeeOrder(page: Page, payType: string, onSheet?: () => Promise<void>): Promise<number | undefined> {
   const confirm = visible(page, 'pages/gwc/ConfirmOrder');
   await expect.poll(() => confirm.textContent()).toContain(goods.goods_name);
+  // the total is the cart's own once "支付" is offered
+  await confirm.getByRole('button', { name: '支付', exact: true }).waitFor({ timeout: 10000 });
+  const total = await shownTotalCents(confirm);
   await confirm.getByText(payType).click();
   await confirm.getByRole('button', { name: '支付', exact: true }).click();
   await page.keyboard.type(DEMO_PAY_PASSWORD);
@@ -37,6 +43,7 @@ async function payAndSeeOrder(page: Page, payType: string, onSheet?: () => Promi
   const card = await list.locator('.order-card').first().textContent();
   expect(card).toContain(goods.goods_name);
   expect(card).toContain('待发货');
+  return total;
 }
 
 async function shopper() {
@@ -58,8 +65,15 @@ it('home tab → detail → cart → confirmation → paid from the balance → 
     await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
     const cart = visible(page, 'pages/gwc/gwc');
     await cart.locator('.cart-line').first().waitFor({ timeout: 10000 });
+    const before = await balanceCents(s.url, await storedToken(page));
+    // "+" and at once "立即结算": the checkout waits for the step to reach the server
+    await cart.locator('.cart-line').first().getByAltText('增加').click();
     await cart.getByRole('button', { name: '立即结算' }).click();
-    await payAndSeeOrder(page, 'Vessmo消券');
+    await expect.poll(() => visible(page, 'pages/gwc/ConfirmOrder').textContent(), { timeout: 10000 }).toContain('x2');
+    const total = await payAndSeeOrder(page, 'Vessmo消券');
+    const after = await balanceCents(s.url, await storedToken(page));
+    expect(total).toBeGreaterThan(0);
+    expect(before! - after!).toBe(total);
   } finally {
     await s.close();
   }
@@ -71,7 +85,13 @@ it('home tab → detail → buy now → paid through the payment sheet → 我�
     const { page } = s;
     const detail = await openGoodsWithSku(page);
     await detail.getByRole('button', { name: '立即购买' }).click();
-    await payAndSeeOrder(page, '支付宝', () => page.getByRole('button', { name: '确认支付' }).click());
+    let charged: number | undefined;
+    const total = await payAndSeeOrder(page, '支付宝', async () => {
+      // the payment sheet shows what the Alipay order string charges
+      charged = toCents(/￥([\d.]+)/.exec((await page.locator('.stand-in-sheet__headline').textContent()) ?? '')?.[1]);
+      await page.getByRole('button', { name: '确认支付' }).click();
+    });
+    expect(charged).toBe(total);
   } finally {
     await s.close();
   }

@@ -1,38 +1,22 @@
 import { afterAll, expect, it } from 'vitest';
-import { allGoods } from '../demo-server/records/catalog';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
+import { allGoods, storeById } from '../demo-server/records/catalog';
+import { centsOf } from '../demo-server/common/money';
 import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
 import { closeBrowser, openSession } from './support';
+import { addFirstSku, balanceCents, demoToken, openSignedIn, post, shownTotalCents } from './shopSupport';
 
 afterAll(closeBrowser);
-
-async function post(url: string, path: string, fields: Record<string, string>, token = ''): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`${url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
 
 it('keeps marks and quantities on the server, checks out the marked line and follows the order to its detail', async () => {
   const s = await openSession();
   try {
     const { page, url } = s;
-    const login = await post(url, 'api/Wxapp/login', { phone: DEMO_PHONE, paw: DEMO_PASSWORD });
-    const token = (login.data as { token: string }).token;
+    const token = await demoToken(url);
     // two goods of two stores in the cart
     const first = allGoods()[0];
     const other = allGoods().find((g) => g.shop_id !== first.shop_id)!;
-    for (const g of [first, other]) {
-      const added = await post(url, 'api2/cart/add', { goods_id: String(g.goods_id), goods_num: '2', goods_sku_id: g.specData.spec_list[0].spec_sku_id }, token);
-      expect(added.code).toBe(1);
-    }
-    await page.evaluate((t) => {
-      localStorage.setItem('halvora:token', JSON.stringify(t));
-      location.hash = '#/pages/gwc/gwc';
-      location.reload();
-    }, token);
+    for (const g of [first, other]) expect((await addFirstSku(url, token, g, 2)).code).toBe(1);
+    await openSignedIn(page, token, 'pages/gwc/gwc');
     const cart = page.locator('[data-route="pages/gwc/gwc"]:visible');
     await cart.locator('.cart-line').nth(1).waitFor({ timeout: 10000 });
 
@@ -81,23 +65,53 @@ it('keeps marks and quantities on the server, checks out the marked line and fol
   }
 });
 
+it('a slow step before "立即结算": the confirmation waits for it, and the balance drops by what it showed', async () => {
+  const s = await openSession();
+  try {
+    const { page, url } = s;
+    const token = await demoToken(url);
+    const g = allGoods()[0];
+    await addFirstSku(url, token, g, 3);
+    await page.route('**/api2/cart/raise', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openSignedIn(page, token, 'pages/gwc/gwc');
+    const cart = page.locator('[data-route="pages/gwc/gwc"]:visible');
+    await cart.locator('.cart-line').first().waitFor({ timeout: 10000 });
+    const before = await balanceCents(url, token);
+
+    await cart.locator('.cart-line').first().getByAltText('增加').click();
+    await cart.getByRole('button', { name: '立即结算' }).click();
+    const confirm = page.locator('[data-route="pages/gwc/ConfirmOrder"]:visible');
+    await confirm.getByRole('button', { name: '支付', exact: true }).waitFor({ timeout: 10000 });
+    expect(await confirm.textContent()).toContain('x4');
+    const total = await shownTotalCents(confirm);
+    const freight = centsOf(storeById(g.shop_id)?.freight ?? 0);
+    expect(total).toBe(centsOf(g.specData.spec_list[0].form.goods_price) * 4 + freight);
+
+    await confirm.getByText('Vessmo消券').click();
+    await confirm.getByRole('button', { name: '支付', exact: true }).click();
+    await page.keyboard.type(DEMO_PAY_PASSWORD);
+    await page.locator('[data-route="pages/inde/success"]:visible').waitFor({ timeout: 10000 });
+    expect(before! - (await balanceCents(url, token))!).toBe(total);
+  } finally {
+    await s.close();
+  }
+});
+
 it('pays an unpaid Alipay order from its detail through the payment sheet', async () => {
   const s = await openSession();
   try {
     const { page, url } = s;
-    const login = await post(url, 'api/Wxapp/login', { phone: DEMO_PHONE, paw: DEMO_PASSWORD });
-    const token = (login.data as { token: string }).token;
+    const token = await demoToken(url);
     const g = allGoods()[0];
-    await post(url, 'api2/cart/add', { goods_id: String(g.goods_id), goods_num: '1', goods_sku_id: g.specData.spec_list[0].spec_sku_id }, token);
+    await addFirstSku(url, token, g, 1);
     const lists = (await post(url, 'api2/cart/lists', {}, token)).data as { address: { address_id: number } };
     // an Alipay order placed and left unpaid
     const placed = await post(url, 'api2/order/cart', { remark: '', type: '2', address_id: String(lists.address.address_id), paw: DEMO_PAY_PASSWORD }, token);
     expect(placed.code).toBe(1);
-    await page.evaluate((t) => {
-      localStorage.setItem('halvora:token', JSON.stringify(t));
-      location.hash = '#/pages/mine/order/order?cru=1';
-      location.reload();
-    }, token);
+    await openSignedIn(page, token, 'pages/mine/order/order?cru=1');
     const list = page.locator('[data-route="pages/mine/order/order"]:visible');
     await list.getByRole('button', { name: '立即付款' }).click({ timeout: 10000 });
     const detail = page.locator('[data-route="pages/mine/order/dfk"]:visible');

@@ -43,8 +43,25 @@ describe('amounts in cents', () => {
     expect([total, plainAmount(total), fixedAmount(total)]).toEqual([cents, plain, fixed]);
   });
 
+  it.each([
+    // the unit price is multiplied as written; only the line total is rounded
+    ['0.125', 8, 100],
+    ['33.333', 3, 10000],
+    ['0.125', '3', 38],
+    [0.125, 8, 100],
+    ['12.50', 3, 3750],
+    ['1.005', 1, 101],
+    ['0.015', 1, 2],
+    ['-0.125', 8, -100],
+    ['19.99', 1000000, 1999000000],
+    ['0.1', 1.5, 15],
+  ])('line %j × %j is %s cents', (price, count, cents) => {
+    expect(lineCents(price, count)).toBe(cents);
+  });
+
   it('a sum with a part that is no amount is none', () => {
     expect(sumCents([100, lineCents('x', 1)])).toBeUndefined();
     expect(lineCents('1.00', 'two')).toBeUndefined();
+    expect(lineCents('1.00', '')).toBeUndefined();
   });
 });

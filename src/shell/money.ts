@@ -12,23 +12,46 @@ function writtenOf(v: number | string): string {
   return /e/i.test(String(v)) ? v.toFixed(20) : String(v);
 }
 
+/** An exact decimal: `units` × 10^-`scale`. */
+interface Decimal {
+  units: bigint;
+  scale: number;
+}
+
+/** A finite number or a plain decimal text, digit for digit; the empty text is 0. */
+function decimalOf(v: unknown): Decimal | undefined {
+  if (typeof v === 'number' && !Number.isFinite(v)) return undefined;
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
+  const s = writtenOf(v);
+  if (s === '') return { units: 0n, scale: 0 };
+  const m = DECIMAL.exec(s);
+  if (!m || (m[2] === '' && !m[3])) return undefined;
+  const frac = m[3] ?? '';
+  const units = BigInt(`${m[2] || '0'}${frac}`);
+  return { units: m[1] === '-' ? -units : units, scale: frac.length };
+}
+
+/** Whole cents, rounded half away from zero; undefined beyond the safe integers. */
+function centsOf(d: Decimal): number | undefined {
+  const abs = d.units < 0n ? -d.units : d.units;
+  let cents: bigint;
+  if (d.scale <= 2) cents = abs * 10n ** BigInt(2 - d.scale);
+  else {
+    const unit = 10n ** BigInt(d.scale - 2);
+    cents = abs / unit + ((abs % unit) * 2n >= unit ? 1n : 0n);
+  }
+  const n = Number(d.units < 0n ? -cents : cents);
+  return Number.isSafeInteger(n) ? n || 0 : undefined;
+}
+
 /**
  * Whole cents of an amount given as a finite number or a plain decimal text, rounded half up on
  * its written digits (so "1.005" is 101). The empty text reads as 0, as the number of "" does;
  * anything else (missing, NaN, "abc", objects) is undefined.
  */
 export function toCents(v: unknown): number | undefined {
-  if (typeof v === 'number' && !Number.isFinite(v)) return undefined;
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
-  const s = writtenOf(v);
-  if (s === '') return 0;
-  const m = DECIMAL.exec(s);
-  if (!m || (m[2] === '' && !m[3])) return undefined;
-  const frac = (m[3] ?? '').padEnd(3, '0');
-  let cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2));
-  if (frac[2] >= '5') cents += 1;
-  if (!Number.isSafeInteger(cents)) return undefined;
-  return m[1] === '-' && cents !== 0 ? -cents : cents;
+  const d = decimalOf(v);
+  return d && centsOf(d);
 }
 
 /** A count as a number or digit text: a finite number, else undefined. */
@@ -39,11 +62,18 @@ export function toCount(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Cents of `price` × `count`; undefined when either is not an amount. */
+/**
+ * Cents of `price` × `count`, multiplied exactly as written and rounded once ('0.125' × 8 is
+ * 100, not 13 × 8); undefined when either is not an amount.
+ */
 export function lineCents(price: unknown, count: unknown): number | undefined {
-  const p = toCents(price);
   const n = toCount(count);
-  return p === undefined || n === undefined ? undefined : Math.round(p * n);
+  if (n === undefined) return undefined;
+  // a count text is taken digit for digit; other forms ("1e3") by their number
+  const c = decimalOf(typeof count === 'string' && DECIMAL.test(count.trim()) ? count : n);
+  const p = decimalOf(price);
+  if (!p || !c) return undefined;
+  return centsOf({ units: p.units * c.units, scale: p.scale + c.scale });
 }
 
 /** The sum of cents; undefined as soon as one part is. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { within } from '@testing-library/vue';
 import { navigateBack, navigateTo, withQuery } from '@/platform';
 import { stack } from '@/platform/navigation';
-import { FakeServer, raw, type Handler } from '../fakeServer';
+import { FakeServer, fail, raw, type Handler } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 import { pullList } from './support';
 
@@ -357,6 +357,51 @@ describe('address forms', () => {
     await c.advance(2000);
     expect(c.topRoute()).toBe(NEWER_FORM);
     expect((field(c, newerForm.name) as HTMLInputElement).value).toBe('赵六');
+  });
+
+  it.each([
+    ['newer add', 'api/address/add'],
+    ['older add', 'api/address/add'],
+    ['newer edit', 'api/address/edit'],
+  ])('%s: one save at a time, and none after it was saved', async (form, path) => {
+    const f = forms[form];
+    let answer!: (a: Record<string, unknown>) => void;
+    const c = await open(f.route, { 'api/address/detail': loaded, [path]: () => new Promise((r) => (answer = r)) });
+    if (form !== 'newer edit') {
+      await c.type(field(c, f.name), '王五');
+      await c.type(field(c, f.phone), '138');
+      await pickRegion(c, f.region);
+      await c.type(field(c, f.detail), '1号');
+    }
+    const save = c.q().getByRole('button', { name: f.save });
+    save.click();
+    save.click();
+    await c.settle();
+    expect(c.server.sent(path)).toHaveLength(1);
+    answer(ok('已保存'));
+    await c.settle();
+    await c.tap(save);
+    expect(c.server.sent(path)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', refused('手机号格式不正确')],
+    ['no answer', fail()],
+  ])('after %s the form can be saved again', async (_n, answer) => {
+    const c = await open(withQuery(NEWER_FORM, { id: '2', is: '1' }), { 'api/address/detail': loaded, 'api/address/edit': answer });
+    await c.tap(c.q().getByRole('button', { name: '保存编辑' }));
+    await c.tap(c.q().getByRole('button', { name: '保存编辑' }));
+    expect(c.server.sent('api/address/edit')).toHaveLength(2);
+  });
+
+  it('the older form, whose helper tells no failure, can be saved again once the request has timed out', async () => {
+    const c = await open(withQuery(OLDER_FORM, { id: '2' }), { 'api/address/detail': loaded, 'api/address/edit': fail() });
+    await c.tap(c.q().getByRole('button', { name: '编辑' }));
+    await c.tap(c.q().getByRole('button', { name: '编辑' }));
+    expect(c.server.sent('api/address/edit')).toHaveLength(1);
+    await c.advance(60000);
+    await c.tap(c.q().getByRole('button', { name: '编辑' }));
+    expect(c.server.sent('api/address/edit')).toHaveLength(2);
   });
 
   it('a form closed before its 1500 ms leaves the screen below in place', async () => {

@@ -4,8 +4,9 @@ import { cartIdsText, checkoutArr, readCart, totalText } from '@/shop/cart/cartM
 import type { Handler, RecordedRequest } from '../fakeServer';
 import { fail } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
-import { pullDown, screenCtx } from './browseSupport';
+import { deferred, pullDown, screenCtx } from './browseSupport';
 import { deliveryAddress } from '../fixtures';
+import { cartShopsOf, groupsOf } from './checkoutSupport';
 
 afterEach(stopClient);
 
@@ -41,7 +42,8 @@ async function openCart(answers: Partial<Record<string, Handler>> = {}): Promise
   for (const p of ['choose', 'raise', 'sub', 'del']) c.server.on(`api2/cart/${p}`, answers[p] ?? ok);
   c.server.on('api2/order/confirm', answers.confirm ?? ok);
   await switchTab(`/${CART}`);
-  await c.settle();
+  // Vue drops an event at a listener attached at the event's own time: let the clock move past the mount
+  await c.advance(1);
   expect(c.topRoute()).toBe(CART);
   return c;
 }
@@ -74,6 +76,7 @@ describe('cart reading', () => {
     ['unchecked lines left out', '2.00', [line(1, 'a', '12.50', 3, 0), line(2, 'b', '1', '2', true)]],
     ['nothing checked', '0.00', [line(1, 'a', '5', 1, 0)]],
     ['a price that is no amount adds nothing', '1.50', [line(1, 'a', '十元', 1, 1), line(2, 'b', '1.5', 1, 1)]],
+    ['prices of three decimals, multiplied before rounding', '101.00', [line(1, 'a', '0.125', 8, 1), line(2, 'b', '33.333', 3, 1)]],
   ])('total of %s is %s', (_n, expected, lines) => {
     expect(totalText(shopsOf([shop(1, 's', 0, lines)]))).toBe(expected);
   });
@@ -282,6 +285,70 @@ describe('cart tab', () => {
     ]);
   });
 
+  describe('checkout waits for what is still on its way to the server', () => {
+    const settle = (c: Client) => c.tap(c.q().getByRole('button', { name: '立即结算' }));
+    const handedOff = () => JSON.parse(screenCtx(CONFIRM).query.arr) as { arr: { title: string; count: unknown }[] }[];
+    const handedLines = () => handedOff().flatMap((g) => g.arr.map((l) => `${l.title}x${l.count}`));
+
+    it('a "+" tapped just before: the hand-off waits for the stepper and the raise, then carries the new count', async () => {
+      const raise = deferred();
+      const c = await openCart({ raise: () => raise.promise });
+      await plus(c, '苹果');
+      await settle(c);
+      expect(c.topRoute()).toBe(CART);
+      await c.advance(300);
+      expect(c.server.sent('api2/cart/raise')).toHaveLength(1);
+      expect(c.topRoute()).toBe(CART);
+      raise.release(ok);
+      await c.advance(50);
+      expect(c.topRoute()).toBe(CONFIRM);
+      expect(handedLines()).toEqual(['苹果x4', '纸巾x2']);
+      expect(screenCtx(CONFIRM).query.jiage).toBe('56.00');
+    });
+
+    it('a mark refused after the tap: the cart is read again and the hand-off carries what the server kept', async () => {
+      const choose = deferred();
+      const c = await openCart({ choose: () => choose.promise });
+      await c.tap(mark(c, '苹果'));
+      await settle(c);
+      expect(c.topRoute()).toBe(CART);
+      choose.release(refused('操作太频繁'));
+      await c.settle();
+      expect(c.toasts()).toContain('操作太频繁');
+      expect(c.topRoute()).toBe(CONFIRM);
+      expect(handedLines()).toEqual(['苹果x3', '纸巾x2']);
+      expect(screenCtx(CONFIRM).query.jiage).toBe('43.50');
+    });
+
+    it('a buyer who goes to another tab while it waits is not taken to a confirmation', async () => {
+      const c = await openCart();
+      await plus(c, '苹果');
+      await settle(c);
+      await switchTab('/pages/inde/inde');
+      await c.settle();
+      await switchTab(`/${CART}`);
+      await c.advance(400);
+      expect(c.topRoute()).toBe(CART);
+      await settle(c);
+      expect(c.topRoute()).toBe(CONFIRM);
+    });
+
+    it('a double tap opens one confirmation', async () => {
+      const c = await openCart();
+      const button = c.q().getByRole('button', { name: '立即结算' });
+      button.click();
+      button.click();
+      await c.settle();
+      expect(c.routes().filter((r) => r === CONFIRM)).toHaveLength(1);
+      // back on the cart, the next tap checks out again
+      await navigateBack();
+      await c.settle();
+      await settle(c);
+      expect(c.routes().filter((r) => r === CONFIRM)).toHaveLength(1);
+      expect(c.topRoute()).toBe(CONFIRM);
+    });
+  });
+
   it('deletion sends the checked ids, says "删除成功" and starts afresh 1000 ms later', async () => {
     const c = await openCart({ del: { code: 1, msg: '', data: null } });
     await c.tap(c.q().getByText('编辑'));
@@ -344,13 +411,15 @@ describe('older cart checkout', () => {
     { kdf: 0, name: '北门杂货', arr: [{ title: '香蕉', img: '', guige: '', price: '0.10', count: 1 }] },
   ];
 
-  async function openOlder(o: { balance?: string; address?: unknown; arr?: string; order?: Handler } = {}) {
+  async function openOlder(o: { balance?: string; address?: unknown; arr?: string; jiage?: string; order?: Handler; cart?: Handler } = {}) {
     const c = await startClient({ storage: { token: 'tok' } });
     c.server.on('/api/user.index/detail', { code: 1, msg: '', data: { userInfo: { balance: o.balance ?? '100.00' } } });
-    c.server.on('api2/cart/lists', { code: 1, msg: '', data: { goods_list: [], address: o.address === undefined ? deliveryAddress(5, '张三') : o.address } });
+    const arr = o.arr ?? JSON.stringify(GROUPS);
+    const address = o.address === undefined ? deliveryAddress(5, '张三') : o.address;
+    c.server.on('api2/cart/lists', o.cart ?? { code: 1, msg: '', data: { goods_list: cartShopsOf(groupsOf(arr)), address } });
     c.server.on('api/address/detail', (r) => ({ code: 1, msg: '', data: { detail: deliveryAddress(Number(r.fields.address_id), '李四') } }));
     c.server.on('api2/order/cart', o.order ?? { code: 1, msg: '下单成功', data: null });
-    await navigateTo(withQuery(`/${OLDER}`, { arr: o.arr ?? JSON.stringify(GROUPS), jiage: '37.60' }));
+    await navigateTo(withQuery(`/${OLDER}`, { arr, jiage: o.jiage ?? '37.60' }));
     await c.settle();
     expect(c.topRoute()).toBe(OLDER);
     return c;
@@ -418,6 +487,47 @@ describe('older cart checkout', () => {
     const c = await openOlder({ arr: '[{' });
     expect(payButton(c)).toBeNull();
     expect(c.toasts()).toEqual(['订单信息有误']);
+  });
+
+  it('a link that names a total of 0.01 shows and pays the amount the cart holds, and says it changed', async () => {
+    const c = await openOlder({ jiage: '0.01', balance: '37.59' });
+    expect(text(c)).toContain('总计：￥37.60');
+    expect(c.toasts()).toEqual(['购物车已变化，请核对商品和金额']);
+    await c.tap(c.q().getByText('余额'));
+    await c.tap(payButton(c)!);
+    expect(c.toasts().at(-1)).toBe('余额不足请去充值');
+    expect(c.server.sent('api2/order/cart')).toHaveLength(0);
+  });
+
+  it('a cart without marked lines offers no "支付"', async () => {
+    const c = await openOlder({ cart: { code: 1, msg: '', data: { goods_list: [], address: deliveryAddress(5, '张三') } } });
+    expect(payButton(c)).toBeNull();
+    expect(c.toasts()).toEqual(['购物车中没有已选的商品']);
+  });
+
+  it.each([
+    ['placed', true, 'pages/inde/success', 1],
+    ['not placed', false, OLDER, 2],
+  ])('an order without an answer that was %s: the cart tells, and only then can it be sent again', async (_n, placed, route, orders) => {
+    const shops = cartShopsOf(GROUPS);
+    let ordered = false;
+    const c = await openOlder({
+      cart: () => ({ code: 1, msg: '', data: { goods_list: ordered ? [] : shops, address: deliveryAddress(5, '张三') } }),
+      order: () => {
+        ordered = placed;
+        return fail();
+      },
+    });
+    await c.tap(c.q().getByText('余额'));
+    await c.tap(payButton(c)!);
+    expect(c.topRoute()).toBe(route);
+    if (!placed) {
+      expect(c.toasts().at(-1)).toBe('订单未提交，请核对后重新支付');
+      c.server.on('api2/order/cart', { code: 1, msg: '', data: null });
+      await c.tap(payButton(c)!);
+    }
+    expect(c.server.sent('api2/order/cart')).toHaveLength(orders);
+    expect(c.topRoute()).toBe('pages/inde/success');
   });
 });
 

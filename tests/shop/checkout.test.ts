@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, screenBelow, withQuery } from '@/platform';
 import type { Handler } from '../fakeServer';
-import { fail, raw } from '../fakeServer';
+import { fail, hang, raw } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
+import { deferred } from './browseSupport';
 import { deliveryAddress } from '../fixtures';
+import type { CheckoutGroup } from '@/shop/cart/cartModel';
+import { cartShopsOf, groupsOf } from './checkoutSupport';
 
 afterEach(stopClient);
 
@@ -19,7 +22,7 @@ const GROUPS = [
       { title: '香蕉', img: 'vastrel/b.png', guige: '黄', price: '0.10', count: 1 },
     ],
   },
-  { kdf: 0, name: '北门杂货', arr: [{ title: '纸巾', img: '', guige: '', price: '3', count: '1' }] },
+  { kdf: 0, name: '北门杂货', arr: [{ title: '纸巾', img: '', guige: '', price: '0', count: '1' }] },
 ];
 const cartQuery = (o: { arr?: string; jiage?: string } = {}) => ({ arr: o.arr ?? JSON.stringify(GROUPS), jiage: o.jiage ?? '37.60', shu: '1' });
 
@@ -49,7 +52,9 @@ async function open(query: Record<string, string>, a: Answers = {}): Promise<Cli
     '/api/user.index/detail',
     a.balance === null ? refused('请先实名') : ok({ phone: '13800000000', userInfo: { balance: a.balance ?? '100.00' } }),
   );
-  c.server.on('api2/cart/lists', a.cart ?? ok({ goods_list: [], address: a.defaultAddress === undefined ? deliveryAddress(5, '张三') : a.defaultAddress }));
+  // the cart holds, marked, what a cart route names
+  const address = a.defaultAddress === undefined ? deliveryAddress(5, '张三') : a.defaultAddress;
+  c.server.on('api2/cart/lists', a.cart ?? ok({ goods_list: cartShopsOf(groupsOf(query.arr)), address }));
   c.server.on('api2/order/cart', a.order ?? ok(null, '下单成功'));
   c.server.on('api2/order/buyNow', a.order ?? ok(null, '下单成功'));
   await navigateTo(withQuery(`/${CONFIRM}`, query));
@@ -100,7 +105,7 @@ describe('what confirmation shows', () => {
   it.each([
     // the cart's own total plus every shop's freight, in cents
     ['a cart total of 37.60 and shops of freight 10 and 0', '47.6', cartQuery()],
-    ['freight as numbers', '0.4', cartQuery({ arr: JSON.stringify([{ ...GROUPS[0], kdf: 0.1 }, { ...GROUPS[1], kdf: 0.2 }]), jiage: '0.10' })],
+    ['freight as numbers', '37.9', cartQuery({ arr: JSON.stringify([{ ...GROUPS[0], kdf: 0.1 }, { ...GROUPS[1], kdf: 0.2 }]) })],
     ['buy now, 12.50 × 2 without freight', '25', buyNowQuery()],
     ['buy now with freight', '30.5', buyNowQuery({ kdf: '5.5' })],
   ])('%s: the total reads %s', async (_n, total, query) => {
@@ -142,6 +147,67 @@ describe('what confirmation shows', () => {
     expect(text(c)).toContain('总计：￥0');
     expect(payButton(c)).toBeNull();
     expect(c.toasts()).toContain('订单信息有误');
+  });
+});
+
+describe('a cart checkout shows and charges what the cart holds', () => {
+  const address = deliveryAddress(5, '张三');
+  const cartOf = (groups: CheckoutGroup[]) => ok({ goods_list: cartShopsOf(groups), address });
+  const withApples = (count: number): CheckoutGroup[] => [{ ...GROUPS[0], arr: [{ ...GROUPS[0].arr[0], count }, GROUPS[0].arr[1]] }, GROUPS[1]];
+
+  it.each([
+    ['a link that names a total of 0.01', cartQuery({ jiage: '0.01' }), cartOf(GROUPS), ['x3'], '47.6'],
+    ['a stale route: the cart has 4 apples now', cartQuery(), cartOf(withApples(4)), ['x4'], '60.1'],
+    ['a route that names fewer shops than are marked', cartQuery({ arr: JSON.stringify([GROUPS[1]]), jiage: '0' }), cartOf(GROUPS), ['苹果', '香蕉'], '47.6'],
+  ])('%s: the cart\'s goods and total, and a word that they changed', async (_n, query, cart, parts, total) => {
+    const c = await open(query, { cart });
+    for (const part of parts) expect(text(c)).toContain(part);
+    expect(text(c)).toContain(`总计：￥${total}`);
+    expect(c.toasts()).toContain('购物车已变化，请核对商品和金额');
+    expect(text(c)).toContain('购物车已变化，请核对商品和金额');
+    await choose(c, 'Vessmo消券');
+    await c.tap(payButton(c)!);
+    expect(popup(c)!.textContent).toContain(`支付金额￥ ${total}`);
+  });
+
+  it('a route the cart agrees with says nothing more', async () => {
+    const c = await open(cartQuery());
+    expect(c.toasts()).toEqual([]);
+    expect(c.top().querySelector('.checkout-footer__note')).toBeNull();
+  });
+
+  it('"支付" is offered only once the cart answered', async () => {
+    const answer = deferred();
+    const c = await open(cartQuery(), { cart: () => answer.promise });
+    expect(payButton(c)).toBeNull();
+    expect(text(c)).not.toContain('苹果');
+    answer.release(cartOf(GROUPS));
+    await c.settle();
+    expect(payButton(c)).not.toBeNull();
+    expect(text(c)).toContain('总计：￥47.6');
+  });
+
+  it.each([
+    ['nothing marked', ok({ goods_list: [], address }), ['购物车中没有已选的商品']],
+    ['refused', refused('购物车忙'), ['购物车忙']],
+    ['not reached', fail(), ['请稍后重试']],
+  ])('a cart that is %s offers no "支付"', async (_n, cart, notices) => {
+    const c = await open(cartQuery(), { cart });
+    expect(payButton(c)).toBeNull();
+    expect(text(c)).toContain('总计：￥0');
+    expect(c.toasts()).toEqual(notices);
+  });
+
+  it('every show reads the cart again: a change made meanwhile is shown and said', async () => {
+    const c = await open(cartQuery());
+    c.server.on('api2/cart/lists', cartOf(withApples(5)));
+    await navigateTo('/pages/mine/set/address/address');
+    await c.settle();
+    await navigateBack();
+    await c.settle();
+    expect(text(c)).toContain('x5');
+    expect(text(c)).toContain('总计：￥72.6');
+    expect(c.toasts()).toEqual(['购物车已变化，请核对商品和金额']);
   });
 });
 
@@ -203,19 +269,94 @@ describe('the balance order', () => {
     expect(c.topRoute()).toBe(SUCCESS);
   });
 
-  it.each([
-    ['a refusal', refused('支付密码错误'), '支付密码错误'],
-    ['a non-JSON body', raw(500, '<html>'), '请稍后重试'],
-    ['a transport failure', fail(), '请稍后重试'],
-  ])('%s: its notice, the popup stays with the digits, and a new sixth digit orders again', async (_n, answer, notice) => {
-    const c = await open(cartQuery(), { order: answer });
+  it('a refusal: its notice, the popup stays with the digits, and a new sixth digit orders again', async () => {
+    const c = await open(cartQuery(), { order: refused('支付密码错误') });
     await pay(c, 'Vessmo消券', '111111');
-    expect(c.toasts().at(-1)).toBe(notice);
+    expect(c.toasts().at(-1)).toBe('支付密码错误');
     expect([popupOpen(c), filled(c), c.topRoute()]).toEqual([true, 6, CONFIRM]);
     c.server.on('api2/order/cart', ok(null));
     await typeDigits(c, '<2');
     expect(c.server.sent('api2/order/cart').map((r) => r.fields.paw)).toEqual(['111111', '111112']);
     expect(c.topRoute()).toBe(SUCCESS);
+  });
+});
+
+describe('an order request without an answer is never sent again blindly', () => {
+  const address = deliveryAddress(5, '张三');
+  /** The cart holds the route's lines until `ordered` says the server took them. */
+  function cartServer() {
+    const state = { ordered: false, reachable: true };
+    const shops = cartShopsOf(GROUPS);
+    const cart: Handler = () => (state.reachable ? ok({ goods_list: state.ordered ? [] : shops, address }) : fail());
+    return { state, cart };
+  }
+  const lost = [
+    ['not reached', fail()],
+    ['no answer within 60 s', hang()],
+    ['a body that is no answer', raw(500, '<html>')],
+  ] as const;
+
+  it.each(lost)('%s, and the order was placed: the cart no longer holds its lines, so the order-submitted screen opens', async (_n, answer) => {
+    const { state, cart } = cartServer();
+    const c = await open(cartQuery(), {
+      cart,
+      order: () => {
+        state.ordered = true;
+        return answer;
+      },
+    });
+    await pay(c, 'Vessmo消券', '111111');
+    await c.advance(60000);
+    expect(c.topRoute()).toBe(SUCCESS);
+    expect(c.server.sent('api2/order/cart')).toHaveLength(1);
+  });
+
+  it.each(lost)('%s, and no order was placed: a fresh confirmation, and only a new "支付" orders again', async (_n, answer) => {
+    const { cart } = cartServer();
+    const c = await open(cartQuery(), { cart, order: answer });
+    await pay(c, 'Vessmo消券', '111111');
+    await c.advance(60000);
+    expect(c.toasts()).toContain('订单未提交，请核对后重新支付');
+    expect([popupOpen(c), filled(c), c.topRoute()]).toEqual([false, 0, CONFIRM]);
+    expect(text(c)).toContain('总计：￥47.6');
+    c.server.on('api2/order/cart', ok(null));
+    await c.tap(payButton(c)!);
+    await typeDigits(c, '111112');
+    expect(c.server.sent('api2/order/cart').map((r) => r.fields.paw)).toEqual(['111111', '111112']);
+    expect(c.topRoute()).toBe(SUCCESS);
+  });
+
+  it('while the cart cannot be read either, "支付" asks the cart again and places nothing', async () => {
+    const { state, cart } = cartServer();
+    const c = await open(cartQuery(), {
+      cart,
+      order: () => {
+        state.reachable = false;
+        return fail();
+      },
+    });
+    await pay(c, 'Vessmo消券', '111111');
+    expect(c.toasts()).toContain('未能确认订单是否已提交');
+    expect(text(c)).toContain('未能确认订单是否已提交，点“支付”再次查询');
+    await c.advance(1000);
+    await c.tap(payButton(c)!);
+    expect(popupOpen(c)).toBe(false);
+    state.reachable = true;
+    state.ordered = true;
+    await c.tap(payButton(c)!);
+    expect(c.topRoute()).toBe(SUCCESS);
+    expect(c.server.sent('api2/order/cart')).toHaveLength(1);
+  });
+
+  it('a buy-now without an answer leaves no trace in the cart: "支付" leads to the orders, never to a second order', async () => {
+    const c = await open(buyNowQuery(), { order: fail() });
+    await pay(c, 'Vessmo消券', '111111');
+    expect([popupOpen(c), filled(c)]).toEqual([false, 0]);
+    expect(text(c)).toContain('订单可能已提交，请到我的订单查看');
+    await c.advance(1000);
+    await c.tap(payButton(c)!);
+    expect(c.topRoute()).toBe('pages/mine/order/order');
+    expect(c.server.sent('api2/order/buyNow')).toHaveLength(1);
   });
 });
 
@@ -305,6 +446,31 @@ describe('one order per confirmation', () => {
     await c.tap(payButton(c)!);
     expect(popupOpen(c)).toBe(false);
     expect(c.server.sent('api2/order/cart')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the balance', 'Vessmo消券', ok(null)],
+    ['Alipay', '支付宝', ok({ data: { data: 'order-1' } })],
+  ] as const)('back on a confirmation paid with %s, "支付" says so and leads to the orders', async (_n, type, order) => {
+    const c = await open(cartQuery(), { order });
+    await pay(c, type);
+    await c.advance(1500);
+    expect(c.topRoute()).toBe(SUCCESS);
+    await navigateBack();
+    await c.settle();
+    expect(text(c)).toContain('订单已提交，可在我的订单中查看');
+    await c.tap(payButton(c)!);
+    expect(c.toasts().at(-1)).toBe('订单已提交，请在我的订单中查看');
+    expect(c.topRoute()).toBe('pages/mine/order/order');
+    expect(c.server.sent('api2/order/cart')).toHaveLength(1);
+  });
+
+  it('an Alipay order placed and not paid says that it waits for payment', async () => {
+    const c = await open(cartQuery(), { order: ok({ data: { data: 'order-1' } }) });
+    c.payments.paid = false;
+    await pay(c, '支付宝');
+    expect(text(c)).toContain('订单已提交，等待支付');
+    expect(c.top().querySelector('.van-radio--disabled')).not.toBeNull();
   });
 
   it('"支付" does nothing within 1000 ms after the sixth digit', async () => {

@@ -3,7 +3,7 @@ import { within } from '@testing-library/vue';
 import { navigateBack, navigateTo, withQuery } from '@/platform';
 import { firstTab, listButtons } from '@/shop/orders/buyerOrder';
 import type { Handler, RecordedRequest } from '../fakeServer';
-import { raw } from '../fakeServer';
+import { fail, raw } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 import { pullDown, reachBottom, screenCtx } from './browseSupport';
 
@@ -257,21 +257,31 @@ describe('order detail', () => {
     expect(c.topRoute()).toBe(action === 'del' ? LIST : DETAIL);
   });
 
-  it('loads again when it shows again, so an order deleted meanwhile does not stay on screen', async () => {
+  it.each([
+    // an order deleted meanwhile does not stay on screen
+    ['the server says it is gone', refused('订单不存在'), ['订单不存在'], false],
+    ['the server answers it with no order', { code: 1, msg: '', data: { order: null } }, ['订单不存在'], false],
+    // anything else passes: the order stays as it was shown
+    ['a passing refusal', refused('系统繁忙'), ['系统繁忙'], true],
+    ['a success without a readable order', { code: 1, msg: '', data: {} }, ['请稍后重试'], true],
+    ['a body that is no answer', raw(500, 'oops'), ['请稍后重试'], true],
+    ['no answer', fail(), ['请稍后重试'], true],
+  ])('loads again when it shows again; %s: its notice, and the order stays: %s', async (_n, answer, notices, stays) => {
     const c = await client();
     await openDetail(c);
     await openList(c);
-    c.server.on('api2/user.order/detail', refused('订单不存在'));
+    c.server.on('api2/user.order/detail', answer);
     await navigateBack();
     await c.settle();
     expect(c.topRoute()).toBe(DETAIL);
     expect(c.server.sent('api2/user.order/detail')).toHaveLength(2);
-    expect(text(c)).not.toContain('商品A1');
-    expect(c.toasts()).toEqual([]);
+    expect(c.toasts()).toEqual(notices);
+    expect(text(c).includes('商品A1')).toBe(stays);
+    expect(!!c.q().queryByRole('button', { name: '立即付款' })).toBe(stays);
   });
 
   it.each([
-    ['a refusal shows nothing', refused('订单不存在'), []],
+    ['a refusal shows its msg', refused('订单不存在'), ['订单不存在']],
     ['a success without an order says so', { code: 1, msg: '', data: {} }, ['请稍后重试']],
     ['a body that is no answer says so', raw(500, 'oops'), ['请稍后重试']],
   ])('a detail that does not come: %s', async (_n, detail, notices) => {

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { navigateBack, useScreen } from '@/platform';
+import { DEFAULT_TIMEOUT, navigateBack, useScreen } from '@/platform';
 import { showToast, codeIs } from '@/shell/answer';
 import type { AddressBook } from './addressBook';
 import { saveFields, savedNotice, saveProblem, type Generation } from './addressForm';
@@ -19,12 +19,31 @@ export function useAddressForm(generation: Generation, book: AddressBook) {
   /** the address being edited; undefined while adding. Fixed at load. */
   const editId = ref<string | undefined>(undefined);
 
+  /** a save is out, or was accepted and the form is about to close: one save at a time */
+  let saving = false;
+
+  /**
+   * The answer of a save, or undefined when none came: the request failed (the newer helper told),
+   * or the transport's time-out has passed (the older helper tells no failure).
+   */
+  function answerOf(request: Promise<unknown>): Promise<unknown> {
+    return new Promise((resolve) => {
+      const timer = screen.setTimeout(() => resolve(undefined), DEFAULT_TIMEOUT);
+      const done = (answer: unknown) => {
+        screen.clearTimeout(timer);
+        resolve(answer);
+      };
+      request.then(done, () => done(undefined));
+    });
+  }
+
   function setRegion(names: readonly string[]) {
     region.value = joinRegion(names, ',');
     regionShown.value = joinRegion(names, generation === 'newer' ? '-' : ',');
   }
 
   async function save() {
+    if (saving) return;
     const draft = { name: name.value, phone: phone.value, region: region.value, detail: detail.value };
     const editing = editId.value !== undefined;
     const problem = saveProblem(draft, generation, editing);
@@ -33,9 +52,11 @@ export function useAddressForm(generation: Generation, book: AddressBook) {
       return;
     }
     const fields = saveFields(draft, isMoren.value, editId.value);
-    const answer = await (editing ? book.edit(fields) : book.add(fields));
+    saving = true;
+    const answer = await answerOf(editing ? book.edit(fields) : book.add(fields));
     if (!codeIs(answer, 1)) {
-      book.refusal(answer);
+      saving = false;
+      if (answer !== undefined) book.refusal(answer);
       return;
     }
     showToast(savedNotice(answer, generation, editing));

@@ -1,9 +1,24 @@
 /** The cart as the server keeps it, read into what the cart tab shows, and the checkout hand-off. */
 import { asAnswer, codeIs, isOne, isRecord, list, record, text } from '@/shell/answer';
 import { fixedAmount, lineCents, sumCents, toCount } from '@/shell/money';
-import type { CheckoutGroup } from '@/shop/checkout/checkout';
 
 export type Amount = string | number;
+
+/** One checked cart line as the cart hands it to order confirmation. */
+export interface CheckoutLine {
+  title: string;
+  img: string;
+  guige: string;
+  price: Amount;
+  count: Amount;
+}
+
+/** One shop of the cart's hand-off: its freight, name and checked lines. */
+export interface CheckoutGroup {
+  kdf: Amount;
+  name: string;
+  arr: CheckoutLine[];
+}
 
 export interface CartItem {
   cart_id: string;
@@ -49,14 +64,18 @@ function readLine(x: unknown): CartItem | undefined {
 /** A shop's mark is set exactly when none of its lines is unchecked. */
 export const allChecked = (items: CartItem[]): boolean => items.every((i) => i.checked);
 
-/** The shops of an accepted cart answer, or undefined for any other answer. */
-export function readCart(answer: unknown): CartShop[] | undefined {
-  const data = asAnswer(answer).data;
-  if (!codeIs(answer, 1) || !isRecord(data) || !Array.isArray(data.goods_list)) return undefined;
+/** The shops of the cart answer's `data`, or undefined when it holds no `goods_list`. */
+export function readCartShops(data: unknown): CartShop[] | undefined {
+  if (!isRecord(data) || !Array.isArray(data.goods_list)) return undefined;
   return data.goods_list.filter(isRecord).map((s) => {
     const items = list(s.goods_list).flatMap((l) => readLine(l) ?? []);
     return { checked: allChecked(items), shopName: text(s.name), shopId: text(s.id), kdf: amountOf(s.freight, 0), items };
   });
+}
+
+/** The shops of an accepted cart answer, or undefined for any other answer. */
+export function readCart(answer: unknown): CartShop[] | undefined {
+  return codeIs(answer, 1) ? readCartShops(asAnswer(answer).data) : undefined;
 }
 
 /** The stepper's number for a count as it came; an unreadable one starts at 1. */

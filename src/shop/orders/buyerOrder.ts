@@ -1,5 +1,5 @@
 /** BuyerOrder as the buyer's order screens read it, and what each state offers. */
-import { asAnswer, codeIs, isRecord, list, record, text } from '@/shell/answer';
+import { asAnswer, codeIs, isRecord, list, msgOf, record, text } from '@/shell/answer';
 import { readOrderGoodsLine, type OrderGoodsLine } from '@/records/orderGoodsLine';
 
 export interface BuyerOrder {
@@ -62,9 +62,17 @@ export function readOrder(x: unknown): BuyerOrder | undefined {
 export const readOrderRows = (answer: Record<string, unknown>): BuyerOrder[] =>
   list(record(answer.data).list).flatMap((o) => readOrder(o) ?? []);
 
-/** `data.order` of an accepted detail answer, or undefined for any other answer. */
-export function readDetail(answer: unknown): BuyerOrder | undefined {
-  return codeIs(answer, 1) ? readOrder(record(asAnswer(answer).data).order) : undefined;
+/** The server's word for an order that is no more (deleted or cancelled). */
+export const ORDER_GONE = '订单不存在';
+
+/**
+ * `data.order` of an accepted detail answer; 'gone' when the server says there is no such order
+ * (a refusal saying so, or an accepted answer whose order is null); undefined for any other answer.
+ */
+export function readDetail(answer: unknown): BuyerOrder | 'gone' | undefined {
+  if (!codeIs(answer, 1)) return msgOf(answer) === ORDER_GONE ? 'gone' : undefined;
+  const order = record(asAnswer(answer).data).order;
+  return order === null ? 'gone' : readOrder(order);
 }
 
 /** The tabs of the order list; a tab's id is sent as `type`. */
