@@ -3,7 +3,7 @@
 import type { ActionContext, ActionTable } from '../common/action.js';
 import { fail, ok, type Answer } from '../common/answer.js';
 import { field } from '../common/fields.js';
-import { centsOf, centsText } from '../common/money.js';
+import { centsOf, centsText, lineCentsOf } from '../common/money.js';
 import { serialNumber } from '../common/serialNumber.js';
 import { signedIn } from '../common/signedIn.js';
 import { timeText } from '../common/time.js';
@@ -26,7 +26,7 @@ function orderLine(w: Wanted): { shopId: number; line: OrderGoodsLine; cents: nu
   const goods = goodsById(w.goods_id);
   const row = goods?.specData.spec_list.find((r) => r.spec_sku_id === w.goods_sku_id);
   if (!goods || !row) return undefined;
-  const lineCents = centsOf(row.form.goods_price) * w.goods_num;
+  const lineCents = lineCentsOf(row.form.goods_price, w.goods_num);
   return {
     shopId: goods.shop_id,
     cents: lineCents,
@@ -119,7 +119,7 @@ function buyNowPreview(fields: Record<string, unknown>): Answer {
   const c = chosen(fields);
   if (isAnswer(c)) return c;
   const express = storeById(c.goods.shop_id)?.freight ?? '0.00';
-  const goodsCents = centsOf(c.price) * c.num;
+  const goodsCents = lineCentsOf(c.price, c.num);
   return ok('', {
     goods_price: c.price,
     goods_num: c.num,

@@ -1,5 +1,9 @@
 /** One delivery address as the server answers it, read defensively. */
 import { asAnswer, codeIs, isOne, isRecord, list, record, text } from '@/shell/answer';
+import { proimsG } from '@/shell/request';
+
+/** One of the user's addresses by its id, as the newer screens ask it (checkout and the address form). */
+export const addressDetail = (addressId: string | number | undefined) => proimsG({ address_id: addressId }, 'api/address/detail');
 
 export interface AddressRegion {
   province: string;

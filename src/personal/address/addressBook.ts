@@ -3,6 +3,7 @@ import type { Fields } from '@/platform';
 import { app } from '@/shell/app';
 import { post, proims, proimsG } from '@/shell/request';
 import { showRefusal } from '@/shell/answer';
+import { addressDetail } from '@/records/deliveryAddress';
 import { olderCall as called } from '../olderCall';
 
 export interface AddressBook {
@@ -21,7 +22,7 @@ const answerOf = (p: Promise<{ data: unknown }>) => p.then((r) => r.data);
 /** The newer screens: root helpers under "api/address/". */
 export const newerBook: AddressBook = {
   list: () => answerOf(proimsG({}, 'api/address/lists')),
-  detail: (id) => answerOf(proimsG({ address_id: id }, 'api/address/detail')),
+  detail: (id) => answerOf(addressDetail(id)),
   add: (fields) => answerOf(proims(fields, 'api/address/add')),
   edit: (fields) => answerOf(proims(fields, 'api/address/edit')),
   remove: (id) => answerOf(proims({ address_id: id }, 'api/address/delete')),

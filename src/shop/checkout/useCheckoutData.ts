@@ -11,7 +11,7 @@ import { loadUserDetailRooted } from '@/records/userDetail';
 import { cartLists } from '@/shop/cart/cartApi';
 import { readCartShops, type CartShop } from '@/shop/cart/cartModel';
 import { cartOrderOf, sameGoods, type CartCheckout, type Freight } from './checkout';
-import { addressDetail } from './checkoutApi';
+import { addressDetail } from '@/records/deliveryAddress';
 
 const CHANGED = '购物车已变化，请核对商品和金额';
 const NOTHING_MARKED = '购物车中没有已选的商品';
