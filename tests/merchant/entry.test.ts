@@ -84,7 +84,7 @@ describe('merchant entry', () => {
     expect(entryButton(isStore)?.text).toBe(text);
     const c = await client({ [STATUS]: ok({ status: 1 }) });
     await openEntry(c, isStore);
-    expect(c.q().queryAllByRole('button').map((b) => b.textContent?.trim())).toEqual(text ? [text] : []);
+    expect(c.q().queryAllByRole('button').map((b: HTMLElement) => b.textContent?.trim())).toEqual(text ? [text] : []);
   });
 
   it('shows the steps, asks the status at every show and redraws the marks', async () => {

@@ -1,5 +1,5 @@
 /** The store application: its values, a picture uploaded right after each pick, and one sending at a time. */
-import { reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import { chooseImage, navigateBack, useScreen } from '@/platform';
 import { askAnswer, askRead, showToast } from '@/shell/answer';
 import { readUploadedImage, uploadImages } from '@/shell/pictureUpload';
@@ -12,7 +12,7 @@ export function useStoreApplication() {
   const screen = useScreen();
   const values = reactive(emptyApplication());
   /** an application is out, or went through and the screen is about to close */
-  const sending = ref(false);
+  let sending = false;
   // the latest pick of a row wins, whatever order the uploads answer in
   const picks: Record<PictureRow, number> = { logo: 0, zidentitys: 0, zidentity: 0, fidentity: 0 };
 
@@ -32,18 +32,18 @@ export function useStoreApplication() {
   const pickRegion = (names: string[]) => withRegion(values, names);
 
   async function submit() {
-    if (sending.value) return;
+    if (sending) return;
     const missing = firstMissing(values);
     if (missing) return showToast(missing);
-    sending.value = true;
+    sending = true;
     const answer = await askAnswer(() => applyForStore(applicationFields(values)));
     if (!answer) {
-      sending.value = false;
+      sending = false;
       return;
     }
     showToast('添加成功');
     screen.setTimeout(() => void navigateBack(), BACK_AFTER_MS);
   }
 
-  return { values, sending, pickPicture, pickRegion, submit };
+  return { values, pickPicture, pickRegion, submit };
 }

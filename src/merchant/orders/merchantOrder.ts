@@ -65,5 +65,9 @@ export const cardRule = (o: MerchantOrder): CardRule | undefined => CARD_RULES.f
 /** An amount in cents as shown, at most two decimals; nothing for an amount that could not be read. */
 export const shownAmount = (cents: number | undefined): string => (cents === undefined ? '' : plainAmount(cents));
 
+/** Cents of a price × a count as the server sent them; a missing one (the empty text) is no amount. */
+export const timesCents = (price: string, count: string): number | undefined =>
+  price === '' || count === '' ? undefined : lineCents(price, count);
+
 /** "总价:": `goods_price` × `num`, rounded once. */
-export const cardTotal = (o: MerchantOrder): string => shownAmount(lineCents(o.goods_price, o.num));
+export const cardTotal = (o: MerchantOrder): string => shownAmount(timesCents(o.goods_price, o.num));

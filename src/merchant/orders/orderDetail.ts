@@ -1,9 +1,9 @@
 /** One order of the store as its detail screens read it, and what each of the four screens shows. */
 import { isRecord, list, text } from '@/shell/answer';
-import { lineCents, sumCents } from '@/shell/money';
+import { sumCents } from '@/shell/money';
 import { readOrderGoodsLine, type OrderGoodsLine } from '@/records/orderGoodsLine';
 import { readOrderAddress, type OrderAddress } from '@/records/orderAddress';
-import { shownAmount } from './merchantOrder';
+import { shownAmount, timesCents } from './merchantOrder';
 
 export interface MerchantOrderDetail {
   address: OrderAddress;
@@ -32,7 +32,7 @@ export function readOrderDetail(data: unknown): MerchantOrderDetail | undefined 
 
 /** Σ `total_price` × `total_num`, each line rounded once; empty when a line cannot be read. */
 export const goodsTotal = (lines: readonly OrderGoodsLine[]): string =>
-  shownAmount(sumCents(lines.map((l) => lineCents(l.total_price, l.total_num))));
+  shownAmount(sumCents(lines.map((l) => timesCents(l.total_price, l.total_num))));
 
 export interface DetailScreen {
   /** the delivery form and "确认发货" */

@@ -12,7 +12,7 @@ export function useDelivery(orderId: Readonly<Ref<string>>) {
   const company = ref('');
   const number = ref('');
   /** a shipment is out, or went through and the screen is about to leave */
-  const shipping = ref(false);
+  let shipping = false;
 
   /** The store home below reloads when it shows; without one, a fresh one takes this screen's place. */
   function leave() {
@@ -21,16 +21,16 @@ export function useDelivery(orderId: Readonly<Ref<string>>) {
   }
 
   async function ship() {
-    if (shipping.value) return;
-    shipping.value = true;
+    if (shipping) return;
+    shipping = true;
     const answer = await askAnswer(() => deliverOrder(orderId.value, company.value, number.value));
     if (!answer) {
-      shipping.value = false;
+      shipping = false;
       return;
     }
     showToast('发货成功');
     screen.setTimeout(leave, BACK_AFTER_MS);
   }
 
-  return { company, number, shipping, ship };
+  return { company, number, ship };
 }

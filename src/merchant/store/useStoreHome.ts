@@ -4,7 +4,7 @@
  */
 import { reactive, ref, shallowRef } from 'vue';
 import { onShow } from '@/platform';
-import { askData, askRead } from '@/shell/answer';
+import { askAnswer, askRead, codeIs, record } from '@/shell/answer';
 import { usePagedList } from '@/shell/usePagedList';
 import { readStoreInfo, type StoreInfo } from './storeInfo';
 import { storeData, storeInfo } from './storeApi';
@@ -18,30 +18,30 @@ export function useStoreHome() {
   const selected = ref<OrderStateKey>('all');
   /** '' until its answer came */
   const counts = reactive<Record<OrderStateKey, string>>({ all: '', pay: '', delivery: '', receipt: '', complete: '' });
-  // each count request takes a number; an answer older than the counter's latest request is dropped
+  // each first-page request takes a number; a count older than its counter's latest request is dropped
   const countTurns: Record<OrderStateKey, number> = { all: 0, pay: 0, delivery: 0, receipt: 0, complete: 0 };
 
+  /** A page of one state's orders; a first page also brings the state's count, even when its rows come too late. */
+  function askOrders(key: OrderStateKey, page: number) {
+    const call = orderList(key, page);
+    if (page === 1) {
+      const turn = ++countTurns[key];
+      call.then(
+        (res) => {
+          if (turn === countTurns[key] && codeIs(res.data, 1)) counts[key] = readOrderPage(record(res.data)).total;
+        },
+        () => undefined,
+      );
+    }
+    return call;
+  }
+
   const orders = usePagedList<MerchantOrder>({
-    send: (page) => orderList(selected.value, page),
+    send: (page) => askOrders(selected.value, page),
     rows: (answer) => readOrderPage(answer).rows,
     // the cards stay until the new page 1 comes
     emptyOn: 'answer',
-    // only a page of the list still shown arrives here, so the selected counter is the one it was asked for
-    onPage: (_rows, page, answer) => {
-      if (page === 1) counts[selected.value] = readOrderPage(answer).total;
-    },
   });
-
-  function showOrders() {
-    countTurns[selected.value]++;
-    void orders.refresh();
-  }
-
-  async function count(key: OrderStateKey) {
-    const turn = ++countTurns[key];
-    const data = await askData(() => orderList(key));
-    if (data !== undefined && turn === countTurns[key]) counts[key] = readOrderPage({ data }).total;
-  }
 
   async function loadStore() {
     const read = await askRead(storeInfo, readStoreInfo);
@@ -57,14 +57,14 @@ export function useStoreHome() {
     void loadStore();
     void loadStats();
     for (const key of LOAD_ORDER) {
-      if (key === selected.value) showOrders();
-      else void count(key);
+      if (key === selected.value) void orders.refresh();
+      else void askAnswer(() => askOrders(key, 1));
     }
   }
 
   function select(key: OrderStateKey) {
     selected.value = key;
-    showOrders();
+    void orders.refresh();
   }
 
   onShow(load);
