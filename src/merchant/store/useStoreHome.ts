@@ -36,11 +36,17 @@ export function useStoreHome() {
     return call;
   }
 
+  /** the shown orders, page by page as they came */
+  const pages = shallowRef<readonly (readonly MerchantOrder[])[]>([]);
   const orders = usePagedList<MerchantOrder>({
     send: (page) => askOrders(selected.value, page),
     rows: (answer) => readOrderPage(answer).rows,
     // the cards stay until the new page 1 comes
     emptyOn: 'answer',
+    sink: {
+      empty: () => void (pages.value = []),
+      add: (rows, page) => void (pages.value = page === 1 ? [rows] : [...pages.value, rows]),
+    },
   });
 
   async function loadStore() {
@@ -69,5 +75,5 @@ export function useStoreHome() {
 
   onShow(load);
 
-  return { store, stats, counts, selected, orders: orders.items, select };
+  return { store, stats, counts, selected, pages, select };
 }
