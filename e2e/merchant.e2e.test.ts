@@ -22,23 +22,13 @@ async function open(page: Page, route: string): Promise<Locator> {
 
 const counter = (store: Locator, label: string) => store.getByRole('tab', { name: label });
 
-/**
- * The merchant entry as the mine tab opens it: through its merchant tile, which tells the entry
- * is_store from the user detail; where the tab has no such tile, by a link with the same query.
- * Resolves with the route of the screen below the entry.
- */
-async function openEntry(page: Page, isStore: 'true' | 'false'): Promise<string> {
+/** The merchant entry through the mine tab's merchant tile, which tells it is_store from the user detail. */
+async function openEntry(page: Page): Promise<Locator> {
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
-  const mine = visible(page, 'pages/mine/mine');
-  await mine.waitFor();
-  const tile = mine.getByRole('button', { name: '商家入驻' });
-  if (await tile.count()) {
-    await tile.click();
-    await visible(page, ENTRY).waitFor();
-    return 'pages/mine/mine';
-  }
-  await open(page, `${ENTRY}?is_store=${isStore}`);
-  return 'pages/inde/inde';
+  await visible(page, 'pages/mine/mine').getByRole('button', { name: '商家入驻' }).click();
+  const entry = visible(page, ENTRY);
+  await entry.waitFor();
+  return entry;
 }
 
 it('applies for a store, sees its store home, then ships an order of its goods bought on the shop road', async () => {
@@ -47,8 +37,7 @@ it('applies for a store, sees its store home, then ships an order of its goods b
     const { page } = s;
     await signIn(page);
 
-    const opener = await openEntry(page, 'false');
-    const entry = visible(page, ENTRY);
+    const entry = await openEntry(page);
     expect(await entry.locator('.step__mark').count()).toBe(0);
     await entry.getByRole('button', { name: '立即入驻' }).click();
 
@@ -67,12 +56,11 @@ it('applies for a store, sees its store home, then ships an order of its goods b
     await form.getByPlaceholder('请输入店铺简介内容').fill('手工点心，当日现做');
     await form.getByRole('button', { name: '确认提交' }).click();
     await page.getByText('添加成功').waitFor();
-    // the form had taken the entry's place: back to what opened the entry
-    await visible(page, opener).waitFor({ timeout: 5000 });
+    // the form had taken the entry's place: back to the mine tab
+    await visible(page, 'pages/mine/mine').waitFor({ timeout: 5000 });
 
     // approved at once: three ticks, and the way to the store
-    await openEntry(page, 'true');
-    const again = visible(page, ENTRY);
+    const again = await openEntry(page);
     await expect.poll(() => again.locator('.step__mark').count()).toBe(3);
     await again.getByRole('button', { name: '已入驻，请前往小店' }).click();
     const store = visible(page, STORE);
