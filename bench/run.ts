@@ -8,6 +8,7 @@ import { startDemoServer } from '../demo-server/server';
 import { launchBrowser } from '../e2e/browser';
 import { homeFirstGoodsMs, morePageMs } from './shop';
 import { cartTabMeasures } from './cart';
+import { storeHomeMorePage } from './merchant';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -79,6 +80,12 @@ try {
   console.log(
     `cart tab, 50 shops of 10 lines: first show ${cart.firstShowMs.toFixed(0)} ms, later show ${cart.againShowMs.toFixed(0)} ms, select-all ${cart.selectAllMs.toFixed(0)} ms`,
   );
+  for (const placed of [100, 1000]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const m = await storeHomeMorePage(await context.newPage(), server.url, placed);
+    await context.close();
+    console.log(`store home with ${placed} orders paged in: one more page ${m.morePageMs.toFixed(1)} ms, ${m.nodesPerCard.toFixed(1)} elements per card`);
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -2,6 +2,7 @@
 import type { Page, Route } from 'playwright-core';
 import { DEMO_POSITION } from '../demo-server/records/catalog';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
+import { scrollToEnd, SMALL_PAGE, syntheticRows } from './paging';
 
 interface BenchWindow {
   __firstGoodsAt?: number;
@@ -41,17 +42,10 @@ export async function homeFirstGoodsMs(page: Page, url: string): Promise<number>
   return page.evaluate(() => (window as BenchWindow).__firstGoodsAt!);
 }
 
-const BIG_PAGE = 100;
-const SMALL_PAGE = 10;
-
 /** A synthetic goods list: big pages until `placed` goods, small pages after. */
 function syntheticGoods(placed: number) {
   return async (route: Route) => {
-    const fields = new URLSearchParams(route.request().postData() ?? '');
-    const page = Number(fields.get('page') ?? 1);
-    const bigPages = Math.ceil(placed / BIG_PAGE);
-    const first = page <= bigPages ? (page - 1) * BIG_PAGE : placed + (page - bigPages - 1) * SMALL_PAGE;
-    const size = page <= bigPages ? Math.min(BIG_PAGE, placed - first) : SMALL_PAGE;
+    const { first, size } = syntheticRows(route, placed);
     const list = Array.from({ length: size }, (_v, i) => {
       const id = first + i + 1;
       return {
@@ -67,17 +61,7 @@ function syntheticGoods(placed: number) {
 
 const cards = (page: Page) => page.locator('[data-route="pages/inde/inde"] .goods-card').count();
 
-/** Scrolls the goods area up a little and then to its end, as a finger does, so its end event fires. */
-async function toEnd(page: Page): Promise<void> {
-  await page.locator('.home__goods').evaluate(async (el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-    el.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => requestAnimationFrame(r));
-    (window as BenchWindow).__t0 = performance.now();
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
+const toEnd = (page: Page) => scrollToEnd(page, '.home__goods');
 
 /**
  * Median milliseconds from reaching the goods area's end to the next page of 10 goods being on

@@ -3,6 +3,7 @@
 import { defaultOptions, type DemoOptions } from './common/options.js';
 import { createAccountRecords, type AccountRecords } from './records/accounts.js';
 import { createAlipayRecords, type AlipayRecords } from './records/alipay.js';
+import { createCatalogRecords, type CatalogRecords } from './records/catalog.js';
 import { createOrderRecords, type OrderRecords } from './records/orders.js';
 import { createUploadRecords, type UploadRecords } from './records/uploads.js';
 import { createUserRecords, type UserRecords } from './records/users.js';
@@ -15,7 +16,7 @@ import { createMarketState, type MarketState } from './market/state.js';
 
 export type { DemoOptions } from './common/options.js';
 
-export interface DemoState extends UserRecords, AccountRecords, OrderRecords, AlipayRecords, UploadRecords {
+export interface DemoState extends UserRecords, AccountRecords, OrderRecords, AlipayRecords, CatalogRecords, UploadRecords {
   options: DemoOptions;
   shell: ShellState;
   personal: PersonalState;
@@ -32,6 +33,7 @@ export function createState(options: Partial<DemoOptions> = {}): DemoState {
     ...createAccountRecords(),
     ...createOrderRecords(),
     ...createAlipayRecords(),
+    ...createCatalogRecords(),
     ...createUploadRecords(),
     shell: createShellState(),
     personal: createPersonalState(),

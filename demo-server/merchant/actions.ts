@@ -1,4 +1,8 @@
 import { actionTable } from '../common/actionTable.js';
+import { applicationActions } from './application.js';
+import { storeActions } from './store.js';
+import { storeOrderActions } from './storeOrders.js';
+import { uploadActions } from './uploads.js';
 
 // joins this subsystem's action tables, one per feature file
-export const merchantActions = actionTable();
+export const merchantActions = actionTable(applicationActions, storeActions, storeOrderActions, uploadActions);

@@ -1,6 +1,32 @@
-// The merchant centre's own sample state, made afresh for each demo server (state.ts composes it);
-// what other subsystems read too belongs in records/.
+// The merchant centre's own sample state, made afresh for each demo server (state.ts composes it):
+// the store applications and the stores they opened. The stores' goods are in the catalogue and
+// their orders in the order book (records/), since the shop sells and reads them too.
 
-export type MerchantState = Record<never, never>;
+/** An application as "api2/shop/apply" received it. */
+export interface StoreApplication {
+  /** 0 awaiting review, 1 approved, 2 refused; the demo approves at once */
+  status: 0 | 1 | 2;
+  fields: Record<string, string>;
+  create_time: string;
+}
 
-export const createMerchantState = (): MerchantState => ({});
+/** A merchant's store: its place in the catalogue and the figures the store home shows. */
+export interface MerchantStore {
+  shop_id: number;
+  /** the store balance and its 活积分 before any sale, in cents */
+  balanceCents: number;
+  scoreCents: number;
+  visitorsToday: number;
+  visitorsYesterday: number;
+  /** one purchase figure per day of the week, Monday first */
+  weekPurchases: number[];
+}
+
+export interface MerchantState {
+  /** the latest application, by phone */
+  applications: Map<string, StoreApplication>;
+  /** by the merchant's phone */
+  stores: Map<string, MerchantStore>;
+}
+
+export const createMerchantState = (): MerchantState => ({ applications: new Map(), stores: new Map() });

@@ -1,4 +1,5 @@
-// The marketplace's sample catalogue: categories, banners, stores and goods, fixed at start.
+// The marketplace's sample catalogue: categories, banners, stores and goods fixed at start, and the
+// stores merchants open while the server runs (per state), each with two sample goods.
 // Picture addresses are paths on the image host (the demo server itself draws them, see ../pictures.ts).
 
 export interface Picture {
@@ -243,7 +244,69 @@ function clone<T>(x: T): T {
   return structuredClone(x);
 }
 
-// ---- accessors (every one hands out a copy, so handlers may change what they serve)
+/** Stores that merchants opened since start, with their goods: state.ts composes this record. */
+export interface CatalogRecords {
+  opened: { stores: Store[]; goods: Goods[] };
+}
+
+export const createCatalogRecords = (): CatalogRecords => ({ opened: { stores: [], goods: [] } });
+
+/** The two goods every opened store starts with: one and two specification groups. */
+const SAMPLE_GOODS: { name: string; category_id: number; base: number; groups: { name: string; values: string[] }[] }[] = [
+  { name: '手工桃酥', category_id: 3, base: 12.5, groups: [{ name: '规格', values: ['单盒装', '礼盒装'] }] },
+  {
+    name: '鲜花饼礼盒',
+    category_id: 3,
+    base: 28,
+    groups: [
+      { name: '口味', values: ['玫瑰', '紫罗兰'] },
+      { name: '包装', values: ['6枚装', '12枚装'] },
+    ],
+  },
+];
+const FIRST_OPENED_GOODS = 1001;
+const FIRST_OPENED_STORE = 201;
+
+function sampleGoods(goods_id: number, shop_id: number, t: (typeof SAMPLE_GOODS)[number]): Goods {
+  const specData = buildSpec(goods_id, t.groups, t.base);
+  return {
+    goods_id,
+    goods_name: t.name,
+    category_id: t.category_id,
+    shop_id,
+    image: [{ file_path: pic(`goods-${goods_id}-1`) }],
+    spec: specData.spec_list.map((r) => ({ goods_sku_id: r.spec_sku_id, goods_price: r.form.goods_price, line_price: '', stock_num: r.form.stock_num })),
+    content: `${pic(`detail-${goods_id}-1`)},${t.name}，店主手作，当日现做`,
+    goods_sales: 0,
+    goods_type: 0,
+    activity_status: 0,
+    specData,
+  };
+}
+
+/** A store a merchant opens, near the demo position, with its sample goods on sale. */
+export function openStore(c: CatalogRecords, o: { name: string; shop_logo: string; describe: string }): Store {
+  const n = c.opened.stores.length;
+  const store: Store = {
+    shop_id: FIRST_OPENED_STORE + n,
+    name: o.name,
+    shop_logo: o.shop_logo,
+    describe: o.describe,
+    freight: '0.00',
+    lat: round6(DEMO_POSITION.latitude + 0.002 * (n + 1)),
+    lng: round6(DEMO_POSITION.longitude - 0.003 * (n + 1)),
+    month_visitor: 0,
+  };
+  c.opened.stores.push(store);
+  for (const t of SAMPLE_GOODS) c.opened.goods.push(sampleGoods(FIRST_OPENED_GOODS + c.opened.goods.length, store.shop_id, t));
+  return clone(store);
+}
+
+// ---- accessors (every one hands out a copy, so handlers may change what they serve); given the
+// state's catalogue record they also see the opened stores, without it the fixed ones alone
+
+const storeList = (c?: CatalogRecords): Store[] => (c ? [...STORES, ...c.opened.stores] : STORES);
+const goodsList = (c?: CatalogRecords): Goods[] => (c ? [...GOODS, ...c.opened.goods] : GOODS);
 
 export function categories(): Category[] {
   return clone(CATEGORIES);
@@ -258,12 +321,12 @@ export function banners(): Banner[] {
   return clone(BANNERS);
 }
 
-export function stores(): Store[] {
-  return clone(STORES);
+export function stores(c?: CatalogRecords): Store[] {
+  return clone(storeList(c));
 }
 
-export function storeById(shopId: number): Store | undefined {
-  const s = STORES.find((x) => x.shop_id === shopId);
+export function storeById(shopId: number, c?: CatalogRecords): Store | undefined {
+  const s = storeList(c).find((x) => x.shop_id === shopId);
   return s && clone(s);
 }
 
@@ -271,31 +334,33 @@ export function allGoods(): Goods[] {
   return clone(GOODS);
 }
 
-export function goodsById(goodsId: number): Goods | undefined {
-  const g = GOODS.find((x) => x.goods_id === goodsId);
+export function goodsById(goodsId: number, c?: CatalogRecords): Goods | undefined {
+  const g = goodsList(c).find((x) => x.goods_id === goodsId);
   return g && clone(g);
 }
 
 /** The goods of one category; 0 is every category. */
-export function goodsInCategory(categoryId: number): Goods[] {
-  return clone(categoryId === 0 ? GOODS : GOODS.filter((g) => g.category_id === categoryId));
+export function goodsInCategory(categoryId: number, c?: CatalogRecords): Goods[] {
+  const all = goodsList(c);
+  return clone(categoryId === 0 ? all : all.filter((g) => g.category_id === categoryId));
 }
 
 /** Goods whose name holds the text; the empty text matches every goods. */
-export function searchGoods(name: string): Goods[] {
+export function searchGoods(name: string, c?: CatalogRecords): Goods[] {
   const t = name.trim();
-  return clone(t ? GOODS.filter((g) => g.goods_name.includes(t)) : GOODS);
+  const all = goodsList(c);
+  return clone(t ? all.filter((g) => g.goods_name.includes(t)) : all);
 }
 
 /** One store's goods, of one of its categories or (0) all of them. */
-export function storeGoods(shopId: number, categoryId = 0): Goods[] {
-  return clone(GOODS.filter((g) => g.shop_id === shopId && (categoryId === 0 || g.category_id === categoryId)));
+export function storeGoods(shopId: number, categoryId = 0, c?: CatalogRecords): Goods[] {
+  return clone(goodsList(c).filter((g) => g.shop_id === shopId && (categoryId === 0 || g.category_id === categoryId)));
 }
 
 /** The categories a store has goods in. */
-export function storeCategories(shopId: number): Category[] {
-  const ids = new Set(GOODS.filter((g) => g.shop_id === shopId).map((g) => g.category_id));
-  return clone(CATEGORIES.filter((c) => ids.has(c.category_id)));
+export function storeCategories(shopId: number, c?: CatalogRecords): Category[] {
+  const ids = new Set(goodsList(c).filter((g) => g.shop_id === shopId).map((g) => g.category_id));
+  return clone(CATEGORIES.filter((x) => ids.has(x.category_id)));
 }
 
 export function activityGoods(): Goods[] {
@@ -321,10 +386,10 @@ export function listItem(g: Goods): Pick<Goods, 'goods_id' | 'goods_name' | 'cat
 }
 
 /** `data` of "api2/goods/detail". */
-export function goodsDetail(goodsId: number): { detail: GoodsDetail; specData: SpecData } | undefined {
-  const g = goodsById(goodsId);
+export function goodsDetail(goodsId: number, c?: CatalogRecords): { detail: GoodsDetail; specData: SpecData } | undefined {
+  const g = goodsById(goodsId, c);
   if (!g) return undefined;
-  const s = STORES.find((x) => x.shop_id === g.shop_id)!;
+  const s = storeList(c).find((x) => x.shop_id === g.shop_id)!;
   const { specData, ...rest } = g;
   return {
     detail: { ...rest, store: { shop_id: s.shop_id, store_id: s.shop_id, name: s.name, freight: s.freight, shop_logo: s.shop_logo } },
@@ -369,17 +434,25 @@ export function reverseGeocode(lat: number, lng: number): Record<string, unknown
   };
 }
 
+/** The name of a fixed goods, or of an opened store's sample goods, by id. */
+function goodsName(goodsId: number): string | undefined {
+  if (goodsId >= FIRST_OPENED_GOODS) return SAMPLE_GOODS[(goodsId - FIRST_OPENED_GOODS) % SAMPLE_GOODS.length].name;
+  return GOODS.find((x) => x.goods_id === goodsId)?.goods_name;
+}
+
 /** What a demo picture shows: a short label and a colour seed; undefined for an unknown name. */
 export function pictureLabel(name: string): { label: string; seed: number } | undefined {
   let m = /^goods-(\d+)-(\d+)$/.exec(name);
   if (m) {
-    const g = GOODS.find((x) => x.goods_id === Number(m![1]));
-    return g && { label: g.goods_name.split(' ')[0], seed: g.goods_id * 3 + Number(m[2]) };
+    const id = Number(m[1]);
+    const goods = goodsName(id);
+    return goods === undefined ? undefined : { label: goods.split(' ')[0], seed: id * 3 + Number(m[2]) };
   }
   m = /^detail-(\d+)-(\d+)$/.exec(name);
   if (m) {
-    const g = GOODS.find((x) => x.goods_id === Number(m![1]));
-    return g && { label: `${g.goods_name.split(' ')[0]} 详情${m[2]}`, seed: g.goods_id * 5 + Number(m[2]) };
+    const id = Number(m[1]);
+    const goods = goodsName(id);
+    return goods === undefined ? undefined : { label: `${goods.split(' ')[0]} 详情${m[2]}`, seed: id * 5 + Number(m[2]) };
   }
   m = /^cat-(\d+)$/.exec(name);
   if (m) {

@@ -1,4 +1,5 @@
-// Orders as the buyer's screens read them, placed by the shop; per user, newest first.
+// One order book: orders as the buyer's screens read them, placed by the shop, per buyer and
+// newest first; a store's orders are the orders of its goods, which the merchant ships.
 import type { DemoUser } from './users.js';
 
 /** One goods line of an order. */
@@ -36,6 +37,8 @@ export interface DemoOrder {
   express_no: string;
   create_time: string;
   pay_time: string;
+  /** set when the store ships it */
+  delivery_time?: string;
   /** '' until the buyer takes receipt */
   receipt_time: string;
 }

@@ -4,13 +4,13 @@ import { fail, ok, type Answer } from '../common/answer.js';
 import { coordinate, field, wholeNumber } from '../common/fields.js';
 import {
   activityGoods, banners, categories, distanceKm, goodsDetail, goodsInCategory, listItem, pageOf, reverseGeocode,
-  searchGoods, storeGoods, stores, type Store,
+  searchGoods, storeGoods, stores, type CatalogRecords, type Store,
 } from '../records/catalog.js';
 
 const STORE_THUMBNAILS = 3;
 
 /** One row of the alliance list: the store with its distance and a few goods. */
-function storeRow(s: Store, lat: number | undefined, lng: number | undefined) {
+function storeRow(catalog: CatalogRecords, s: Store, lat: number | undefined, lng: number | undefined) {
   return {
     shop_id: s.shop_id,
     litpic: s.shop_logo,
@@ -20,7 +20,7 @@ function storeRow(s: Store, lat: number | undefined, lng: number | undefined) {
       distance: lat === undefined || lng === undefined ? '' : distanceKm(lat, lng, s.lat, s.lng),
     },
     goods_list: {
-      data: storeGoods(s.shop_id)
+      data: storeGoods(s.shop_id, 0, catalog)
         .slice(0, STORE_THUMBNAILS)
         .map((g) => ({ goods_id: g.goods_id, goods_image: g.image[0]?.file_path ?? '', goods_sku: { goods_price: g.spec[0]?.goods_price ?? '' } })),
     },
@@ -39,32 +39,32 @@ export const browseActions: ActionTable = {
     return reverseGeocode(lat ?? NaN, lng ?? NaN) as unknown as Answer;
   },
 
-  'goods/lists': ({ fields }) => {
-    const list = goodsInCategory(wholeNumber(fields, 'category_id', 0));
+  'goods/lists': ({ state, fields }) => {
+    const list = goodsInCategory(wholeNumber(fields, 'category_id', 0), state);
     return ok('', { list: pageOf(list, wholeNumber(fields, 'page', 1)).map(listItem) });
   },
 
-  'goods/goods_sousuo': ({ fields }) => {
-    const list = searchGoods(field(fields, 'goods_name'));
+  'goods/goods_sousuo': ({ state, fields }) => {
+    const list = searchGoods(field(fields, 'goods_name'), state);
     return ok('', { goods: pageOf(list, wholeNumber(fields, 'page', 1)).map(listItem) });
   },
 
   'goods/activity': () => ok('', { list: activityGoods().map(listItem) }),
 
-  'shop/getstoreexcellent': ({ fields }) => {
+  'shop/getstoreexcellent': ({ state, fields }) => {
     const keyword = field(fields, 'keyword').trim();
     const lat = coordinate(fields, 'lat');
     const lng = coordinate(fields, 'lng');
-    let list = stores().filter((s) => !keyword || s.name.includes(keyword));
+    let list = stores(state).filter((s) => !keyword || s.name.includes(keyword));
     if (lat !== undefined && lng !== undefined) {
       list = list.sort((a, b) => Number(distanceKm(lat, lng, a.lat, a.lng)) - Number(distanceKm(lat, lng, b.lat, b.lng)));
     }
     const limit = Math.min(Math.max(wholeNumber(fields, 'limit', 10), 1), 50);
-    return ok('', pageOf(list, wholeNumber(fields, 'page', 1), limit).map((s) => storeRow(s, lat, lng)));
+    return ok('', pageOf(list, wholeNumber(fields, 'page', 1), limit).map((s) => storeRow(state, s, lat, lng)));
   },
 
-  'goods/detail': ({ fields }) => {
-    const data = goodsDetail(wholeNumber(fields, 'goods_id', 0));
+  'goods/detail': ({ state, fields }) => {
+    const data = goodsDetail(wholeNumber(fields, 'goods_id', 0), state);
     return data ? ok('', data) : fail('商品不存在');
   },
 };

@@ -4,7 +4,7 @@ import { fail, ok, type Answer } from '../common/answer.js';
 import { field } from '../common/fields.js';
 import { signedIn } from '../common/signedIn.js';
 import { accountOf, defaultAddress } from '../records/accounts.js';
-import { goodsById, storeById, type Goods } from '../records/catalog.js';
+import { goodsById, storeById, type CatalogRecords, type Goods } from '../records/catalog.js';
 import type { DemoUser } from '../records/users.js';
 import { cartOf, lineMetaOf } from './cartStore.js';
 import { chosen, isAnswer, MAX_ASKED } from './chosenGoods.js';
@@ -44,15 +44,15 @@ function lineAnswer(shop: ShopState, line: CartLine, goods: Goods) {
 }
 
 /** `data.goods_list` of the cart answer: shops in the order their first line came in. */
-function cartShops(shop: ShopState, user: DemoUser) {
+function cartShops(shop: ShopState, catalog: CatalogRecords, user: DemoUser) {
   const goodsCache = new Map<number, Goods | undefined>();
   const shops = new Map<number, CartShopRef & { goods_list: NonNullable<ReturnType<typeof lineAnswer>>[] }>();
   for (const line of cartOf(shop, user)) {
-    if (!goodsCache.has(line.goods_id)) goodsCache.set(line.goods_id, goodsById(line.goods_id));
+    if (!goodsCache.has(line.goods_id)) goodsCache.set(line.goods_id, goodsById(line.goods_id, catalog));
     const goods = goodsCache.get(line.goods_id);
     const answer = goods && lineAnswer(shop, line, goods);
     if (!goods || !answer) continue;
-    const store = storeById(goods.shop_id);
+    const store = storeById(goods.shop_id, catalog);
     const ref = lineMetaOf(shop, line).shop ?? (store && { id: store.shop_id, name: store.name, freight: store.freight });
     if (!ref) continue;
     let entry = shops.get(ref.id);
@@ -64,7 +64,7 @@ function cartShops(shop: ShopState, user: DemoUser) {
 
 export const cartActions: ActionTable = {
   'cart/add': signedIn(({ state, fields }, user) => {
-    const c = chosen(fields);
+    const c = chosen(fields, state);
     if (isAnswer(c)) return c;
     const lines = cartOf(state.shop, user);
     const same = lines.find((l) => l.goods_id === c.goods.goods_id && l.goods_sku_id === c.sku);
@@ -74,7 +74,7 @@ export const cartActions: ActionTable = {
   }),
 
   'cart/lists': signedIn(({ state }, user) =>
-    ok('', { goods_list: cartShops(state.shop, user), address: defaultAddress(accountOf(state, user)) ?? null }),
+    ok('', { goods_list: cartShops(state.shop, state, user), address: defaultAddress(accountOf(state, user)) ?? null }),
   ),
 
   'cart/choose': signedIn(({ state, fields }, user) => {

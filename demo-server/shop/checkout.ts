@@ -9,7 +9,7 @@ import { signedIn } from '../common/signedIn.js';
 import { timeText } from '../common/time.js';
 import { accountOf, findAddress, type DemoAccount } from '../records/accounts.js';
 import { awaitPayment, newAlipayTrade } from '../records/alipay.js';
-import { goodsById, storeById } from '../records/catalog.js';
+import { goodsById, storeById, type CatalogRecords } from '../records/catalog.js';
 import { ordersOf, setStatus, STATUS_NAMES, type DemoOrder, type OrderGoodsLine } from '../records/orders.js';
 import type { DemoUser } from '../records/users.js';
 import { cartOf, isChecked } from './cartStore.js';
@@ -22,8 +22,8 @@ interface Wanted {
 }
 
 /** A goods line of an order, or undefined when the goods or its SKU is gone. */
-function orderLine(w: Wanted): { shopId: number; line: OrderGoodsLine; cents: number } | undefined {
-  const goods = goodsById(w.goods_id);
+function orderLine(catalog: CatalogRecords, w: Wanted): { shopId: number; line: OrderGoodsLine; cents: number } | undefined {
+  const goods = goodsById(w.goods_id, catalog);
   const row = goods?.specData.spec_list.find((r) => r.spec_sku_id === w.goods_sku_id);
   if (!goods || !row) return undefined;
   const lineCents = lineCentsOf(row.form.goods_price, w.goods_num);
@@ -60,7 +60,7 @@ function place(ctx: ActionContext, user: DemoUser, wanted: Wanted[]): Answer {
   const payType = field(fields, 'type') === '1' ? 1 : 2;
   const byShop = new Map<number, { lines: OrderGoodsLine[]; cents: number }>();
   for (const w of wanted) {
-    const l = orderLine(w);
+    const l = orderLine(state, w);
     if (!l) return fail('商品已下架');
     const shop = byShop.get(l.shopId) ?? { lines: [], cents: 0 };
     shop.lines.push(l.line);
@@ -69,17 +69,17 @@ function place(ctx: ActionContext, user: DemoUser, wanted: Wanted[]): Answer {
   }
   let totalCents = 0;
   for (const [shopId, shop] of byShop) {
-    shop.cents += centsOf(storeById(shopId)?.freight ?? 0);
+    shop.cents += centsOf(storeById(shopId, state)?.freight ?? 0);
     totalCents += shop.cents;
   }
   if (payType === 1 && account.balanceCents < totalCents) return fail('Vessmo消券不足');
 
   const address = findAddress(account, fields.address_id);
-  const firstName = wanted.length ? (goodsById(wanted[0].goods_id)?.goods_name ?? '') : '';
+  const firstName = wanted.length ? (goodsById(wanted[0].goods_id, state)?.goods_name ?? '') : '';
   const trade = payType === 2 ? newAlipayTrade(origin, totalCents, firstName) : undefined;
   const now = timeText();
   const placed: DemoOrder[] = [...byShop].map(([shopId, shop]) => {
-    const store = storeById(shopId);
+    const store = storeById(shopId, state);
     return {
       order_no: serialNumber(),
       status_value: payType === 1 ? 2 : 1,
@@ -115,10 +115,10 @@ function place(ctx: ActionContext, user: DemoUser, wanted: Wanted[]): Answer {
 }
 
 /** What a buy-now will cost, before the order. */
-function buyNowPreview(fields: Record<string, unknown>): Answer {
-  const c = chosen(fields);
+function buyNowPreview(fields: Record<string, unknown>, catalog: CatalogRecords): Answer {
+  const c = chosen(fields, catalog);
   if (isAnswer(c)) return c;
-  const express = storeById(c.goods.shop_id)?.freight ?? '0.00';
+  const express = storeById(c.goods.shop_id, catalog)?.freight ?? '0.00';
   const goodsCents = lineCentsOf(c.price, c.num);
   return ok('', {
     goods_price: c.price,
@@ -148,8 +148,8 @@ export const checkoutActions: ActionTable = {
 
   // the preview (GET) and the order (POST) share one path
   'order/buynow': signedIn((ctx, user) => {
-    if (ctx.method !== 'POST') return buyNowPreview(ctx.fields);
-    const c = chosen(ctx.fields);
+    if (ctx.method !== 'POST') return buyNowPreview(ctx.fields, ctx.state);
+    const c = chosen(ctx.fields, ctx.state);
     if (isAnswer(c)) return c;
     const refusal = orderRefusal(accountOf(ctx.state, user), ctx.fields);
     if (refusal) return refusal;

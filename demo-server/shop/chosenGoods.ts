@@ -1,7 +1,7 @@
 // The goods, SKU row and quantity that a cart add or a buy-now names.
 import { fail, type Answer } from '../common/answer.js';
 import { field, wholeNumber } from '../common/fields.js';
-import { goodsById, type Goods } from '../records/catalog.js';
+import { goodsById, type CatalogRecords, type Goods } from '../records/catalog.js';
 
 /** Highest quantity one request may ask for; the screens' steppers stop at 99999. */
 export const MAX_ASKED = 99999;
@@ -9,8 +9,8 @@ export const MAX_ASKED = 99999;
 export type Chosen = { goods: Goods; sku: string; num: number; price: string };
 
 /** What the fields name, or the refusal to answer. */
-export function chosen(fields: Record<string, unknown>): Chosen | Answer {
-  const goods = goodsById(wholeNumber(fields, 'goods_id', 0));
+export function chosen(fields: Record<string, unknown>, catalog: CatalogRecords): Chosen | Answer {
+  const goods = goodsById(wholeNumber(fields, 'goods_id', 0), catalog);
   if (!goods) return fail('商品不存在');
   const sku = field(fields, 'goods_sku_id').trim();
   const row = goods.specData.spec_list.find((r) => r.spec_sku_id === sku);

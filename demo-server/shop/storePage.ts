@@ -7,14 +7,14 @@ import { distanceKm, listItem, pageOf, storeById, storeCategories, storeGoods } 
 export const storePageActions: ActionTable = {
   'shop/setvisitor': ({ state, fields }) => {
     const shopId = wholeNumber(fields, 'shop_id', 0);
-    if (!storeById(shopId)) return fail('店铺不存在');
+    if (!storeById(shopId, state)) return fail('店铺不存在');
     const { visits } = state.shop;
     visits.set(shopId, (visits.get(shopId) ?? 0) + 1);
     return ok('访问成功');
   },
 
   'shop/info': ({ state, fields }) => {
-    const s = storeById(wholeNumber(fields, 'shop_id', 0));
+    const s = storeById(wholeNumber(fields, 'shop_id', 0), state);
     if (!s) return fail('店铺不存在');
     const lat = coordinate(fields, 'lat');
     const lng = coordinate(fields, 'lng');
@@ -30,16 +30,16 @@ export const storePageActions: ActionTable = {
     });
   },
 
-  'category/lists': ({ fields }) => {
+  'category/lists': ({ state, fields }) => {
     const shopId = wholeNumber(fields, 'shop_id', 0);
-    if (!storeById(shopId)) return fail('店铺不存在');
-    return ok('', { lists: { list: storeCategories(shopId) } });
+    if (!storeById(shopId, state)) return fail('店铺不存在');
+    return ok('', { lists: { list: storeCategories(shopId, state) } });
   },
 
-  'goods/goods': ({ fields }) => {
+  'goods/goods': ({ state, fields }) => {
     const shopId = wholeNumber(fields, 'shop_id', 0);
-    if (!storeById(shopId)) return fail('店铺不存在');
-    const list = storeGoods(shopId, wholeNumber(fields, 'category_id', 0));
+    if (!storeById(shopId, state)) return fail('店铺不存在');
+    const list = storeGoods(shopId, wholeNumber(fields, 'category_id', 0), state);
     return ok('', { goods: pageOf(list, wholeNumber(fields, 'page', 1)).map(listItem) });
   },
 };

@@ -1,0 +1,22 @@
+// What the merchant's actions share: the signed-in merchant's store and the orders of its goods.
+import type { Handler } from '../common/action.js';
+import { fail, type Answer } from '../common/answer.js';
+import { signedIn } from '../common/signedIn.js';
+import type { DemoOrder } from '../records/orders.js';
+import type { DemoState } from '../state.js';
+import type { MerchantStore } from './state.js';
+
+/** A handler for merchants only: a user without a store is refused. */
+export const merchant = (act: (state: DemoState, fields: Record<string, unknown>, store: MerchantStore) => Answer): Handler =>
+  signedIn(({ state, fields }, user) => {
+    const store = state.merchant.stores.get(user.phone);
+    return store ? act(state, fields, store) : fail('您还不是商家，请先申请入驻');
+  });
+
+/** Every order of the store's goods, whoever bought them, newest first. */
+export function storeOrders(state: DemoState, shopId: number): DemoOrder[] {
+  const all: DemoOrder[] = [];
+  for (const orders of state.orders.values()) for (const o of orders) if (o.store?.shop_id === shopId) all.push(o);
+  // order numbers grow with time
+  return all.sort((a, b) => (a.order_no < b.order_no ? 1 : a.order_no > b.order_no ? -1 : 0));
+}
