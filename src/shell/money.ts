@@ -103,3 +103,23 @@ export function fixedAmount(cents: number): string {
   const { sign, whole, frac } = split(cents);
   return `${sign}${whole}.${frac}`;
 }
+
+/**
+ * The text of an amount field after a keystroke: digits and one decimal point with at most two
+ * decimals, everything else dropped, no leading zeros; an emptied field reads "0". So nothing
+ * typed can make the amount larger than what the user wrote ("1.5" stays 1.5, "1.2.3" is 1.23).
+ */
+export function cleanAmountText(typed: string): string {
+  let whole = '';
+  let frac: string | undefined;
+  for (const ch of typed) {
+    if (ch >= '0' && ch <= '9') {
+      if (frac === undefined) whole += ch;
+      else if (frac.length < 2) frac += ch;
+    } else if (ch === '.' && frac === undefined) {
+      frac = '';
+    }
+  }
+  whole = whole.replace(/^0+(?=\d)/, '') || '0';
+  return frac === undefined ? whole : `${whole}.${frac}`;
+}

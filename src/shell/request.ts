@@ -65,6 +65,8 @@ export interface CallbackOptions {
   data?: Fields;
   type?: string;
   success?: (answer: unknown) => void;
+  /** a transport failure, after it was logged; `success` is not called then */
+  fail?: () => void;
 }
 
 interface CallbackFamily {
@@ -86,6 +88,7 @@ async function callbackRequest(family: CallbackFamily, o: CallbackOptions, token
     });
   } catch (err) {
     logTransportFailure(`${family.name} ${token === undefined ? "get" : "post"}`, o.url, err);
+    o.fail?.();
     return;
   }
   // only `get` shows a refusal itself; `post` callers show their own

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { useScreen } from '@/platform';
 import { twoDigits, useCountdown } from '../countdown';
+import { oneAtATime } from '../oneAtATime';
 
 export const SMS_COUNT_FROM = 300;
 export const SMS_LINK_TEXT = '获取验证码';
@@ -22,11 +23,12 @@ export function shortSmsLabel(counting: boolean, count: number, readyText: strin
 
 /**
  * The countdown of a screen's SMS code button. `start(send)` asks for a code (`send` resolves
- * true when one was sent) and then counts; while the count runs a tap sends nothing.
+ * true when one was sent) and then counts; while a request is out or the count runs a tap sends nothing.
  */
 export function useSmsCountdown(kind: SmsKind = 'wxapp') {
   const screen = useScreen();
   const counter = useCountdown();
+  const request = oneAtATime();
   const from = COUNT_FROM[kind];
   const linkShown = ref(true);
   const count = ref(from);
@@ -45,7 +47,7 @@ export function useSmsCountdown(kind: SmsKind = 'wxapp') {
 
   function start(send: () => Promise<boolean>): void {
     if (!linkShown.value) return;
-    void send().then((sent) => {
+    void request.run(send).then((sent) => {
       if (sent && !screen.unloaded) begin();
     });
   }
