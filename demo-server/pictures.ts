@@ -21,6 +21,8 @@ const FIXED: Record<string, { label: string; seed: number; width: number; height
   'vastrel/box/like-1.png': { label: '赞', seed: 5, width: 80, height: 80 },
   'vastrel/box/like-2.png': { label: '赞', seed: 9, width: 80, height: 80 },
   'vastrel/box/like-3.png': { label: '赞', seed: 13, width: 80, height: 80 },
+  'vastrel/imgban.png': { label: '银行卡', seed: 60, width: 400, height: 260 },
+  'vastrel/ic_wuka.png': { label: '无卡', seed: 80, width: 400, height: 260 },
 };
 
 function escapeXml(text: string): string {

@@ -4,5 +4,17 @@ import { detailActions } from './detail.js';
 import { passwordActions } from './passwords.js';
 import { profileActions } from './profile.js';
 import { wechatActions } from './wechat.js';
+import { phoneActions } from './phone.js';
+import { bankCardActions } from './bankCard.js';
+import { walletActions } from './wallet.js';
 
-export const personalActions = actionTable(detailActions, addressActions, passwordActions, profileActions, wechatActions);
+export const personalActions = actionTable(
+  detailActions,
+  addressActions,
+  passwordActions,
+  profileActions,
+  wechatActions,
+  phoneActions,
+  bankCardActions,
+  walletActions,
+);

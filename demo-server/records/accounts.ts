@@ -11,6 +11,19 @@ export interface DemoAddress {
   is_moren: 0 | 1;
 }
 
+/** What the card answer and a payout say while no card is bound. */
+export const NO_BANK_CARD = '您还没有添加银行卡';
+
+/** The user's one bank card, as "user.setup/user_bank" answers it: `bank_id` holds the bank's name. */
+export interface DemoBankCard {
+  id: number;
+  bank_id: string;
+  code: string;
+  name: string;
+  number: string;
+  phone: string;
+}
+
 export interface DemoAccount {
   nickName: string;
   avatarUrl: string;
@@ -29,6 +42,8 @@ export interface DemoAccount {
   wxCode: string;
   alipayCode: string;
   alipayName: string;
+  /** bound in the personal centre; the withdrawals pay out to it */
+  bankCard: DemoBankCard | null;
   addresses: DemoAddress[];
   nextAddressId: number;
 }
@@ -58,6 +73,7 @@ function newAccount(user: DemoUser): DemoAccount {
     wxCode: '',
     alipayCode: '',
     alipayName: '',
+    bankCard: null,
     addresses: [],
     nextAddressId: 1,
   };

@@ -17,4 +17,18 @@ export const personalScreens: ScreenLoaders = {
   'pages/mine/set/password/zfpassword': () => import('./password/PayPasswordScreen.vue'),
   'pages/My/sPassword': () => import('./password/OlderLoginPasswordScreen.vue'),
   'pages/My/sPaypassword': () => import('./password/OlderPayPasswordScreen.vue'),
+  // phone change, bank card, wallet and withdrawal
+  'pages/mine/set/xphone/xphone': () => import('./phone/CurrentPhoneScreen.vue'),
+  'pages/mine/set/xtphone/xtphone': () => import('./phone/NewPhoneScreen.vue'),
+  'pages/mine/set/bank/bank': () => import('./bank/BankCardPage.vue'),
+  'pages/mine/set/bank/addbank': () => import('./bank/BankCardFormScreen.vue'),
+  'pages/mine/set/bank/addDeatil': () => import('./bank/BankCardDetail.vue'),
+  'pages/My/bank': () => import('./bank/OlderBankCardPage.vue'),
+  'pages/My/bAddbank': () => import('./bank/OlderBankCardFormScreen.vue'),
+  'pages/mine/balance/balance': () => import('./wallet/WalletScreen.vue'),
+  'pages/mine/balance/integral': () => import('./wallet/FrozenPointsScreen.vue'),
+  'pages/mine/Withdrawal/Withdrawal': () => import('./withdrawal/WithdrawalScreen.vue'),
+  'pages/mine/Withdrawal/zhif': () => import('./withdrawal/TopUpScreen.vue'),
+  'pages/mine/Withdrawal/WRecord': () => import('./withdrawal/FixedRecordScreen.vue'),
+  'pages/mine/Withdrawal/zhifmx': () => import('./withdrawal/FixedRecordScreen.vue'),
 };
