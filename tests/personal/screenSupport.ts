@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import { within } from '@testing-library/vue';
 import { navigateTo } from '@/platform';
+import { stack } from '@/platform/navigation';
 import { FakeServer, type Handler } from '../fakeServer';
 import { startClient, type Client } from '../harness';
 
@@ -41,3 +42,16 @@ export async function fill(c: Client, rows: Record<string, string>) {
 }
 
 export { watchConsole } from '../watchConsole';
+
+/** The user scrolls the top screen to its end. */
+export async function reachBottom(c: Client): Promise<void> {
+  stack[stack.length - 1].ctx.emit('reachBottom');
+  await c.settle();
+}
+
+/** An answer the test releases when it likes. */
+export function later() {
+  let release!: (a: Record<string, unknown>) => void;
+  const promise = new Promise<Record<string, unknown>>((r) => (release = r));
+  return { promise, release };
+}

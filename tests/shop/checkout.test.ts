@@ -7,6 +7,7 @@ import { deferred } from './browseSupport';
 import { deliveryAddress } from '../fixtures';
 import type { CheckoutGroup } from '@/shop/cart/cartModel';
 import { cartShopsOf, groupsOf } from './checkoutSupport';
+import { filled, popup, popupOpen, typeDigits } from '../payPasswordPopup';
 
 afterEach(stopClient);
 
@@ -66,22 +67,6 @@ async function open(query: Record<string, string>, a: Answers = {}): Promise<Cli
 const text = (c: Client) => c.top().textContent ?? '';
 const payButton = (c: Client) => c.q().queryByRole('button', { name: '支付' });
 const choose = (c: Client, label: 'Vessmo消券' | '支付宝') => c.tap(c.q().getByText(label));
-
-function popup(c: Client): HTMLElement | null {
-  return c.top().querySelector<HTMLElement>('.pay-paw');
-}
-const popupOpen = (c: Client) => !!popup(c) && popup(c)!.style.display !== 'none';
-/** how many cells of the 6-digit input are filled */
-const filled = (c: Client) =>
-  [...(popup(c)?.querySelectorAll<HTMLElement>('.van-password-input__item i') ?? [])].filter((i) => i.style.visibility === 'visible').length;
-
-async function typeDigits(c: Client, digits: string) {
-  const keys = [...popup(c)!.querySelectorAll('.van-key')];
-  for (const d of digits) {
-    const key = d === '<' ? keys.find((k) => k.classList.contains('van-key--delete')) : keys.find((k) => k.textContent?.trim() === d);
-    await c.tap(key!);
-  }
-}
 
 async function pay(c: Client, type: 'Vessmo消券' | '支付宝' = 'Vessmo消券', digits = '123456') {
   await choose(c, type);
