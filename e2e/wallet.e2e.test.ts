@@ -1,0 +1,74 @@
+import { afterAll, expect, it } from 'vitest';
+import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
+import { DEMO_SMS_CODE } from '../demo-server/records/users';
+import { closeBrowser, openSession, signIn } from './support';
+
+afterAll(closeBrowser);
+
+const CARD_NUMBER = '6222021234567890123';
+
+it('binds a card with the demo SMS code, withdraws 100 from the wallet and finds it in the log under "提现"', async () => {
+  const s = await openSession();
+  try {
+    const { page } = s;
+    await signIn(page);
+    const open = async (route: string) => {
+      await page.evaluate((r) => {
+        location.hash = `#/${r}`;
+        location.reload();
+      }, route);
+      const screen = page.locator(`[data-route="${route}"]:visible`);
+      await screen.waitFor();
+      return screen;
+    };
+
+    const cards = await open('pages/mine/set/bank/bank');
+    await cards.getByText('您还没有绑定银行卡').waitFor();
+    await cards.getByRole('button', { name: '添加银行卡' }).click();
+
+    const form = page.locator('[data-route="pages/mine/set/bank/addbank"]:visible');
+    await form.waitFor();
+    await form.getByPlaceholder('请输入真实姓名').fill('陈小明');
+    await form.getByPlaceholder('请输入您的的身份证号').fill('33010619900101123X');
+    await form.getByText('开户行', { exact: true }).click();
+    await form.locator('.van-picker').getByRole('button', { name: '中国建设银行' }).click();
+    await form.getByRole('button', { name: '确认' }).click();
+    await form.getByPlaceholder('请输入银行卡号').fill(CARD_NUMBER);
+    await form.getByPlaceholder('请输入银行预留号码').fill('13900001111');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await form.getByText('300s重新发送').waitFor();
+    await form.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
+    await form.getByRole('button', { name: '添加银行卡' }).click();
+    await page.getByText('添加成功').waitFor();
+    // back on the card page, which reads the card again
+    await cards.getByText(CARD_NUMBER).waitFor({ timeout: 5000 });
+
+    const wallet = await open('pages/mine/balance/balance');
+    const balance = wallet.locator('.wallet__balance');
+    await expect.poll(() => balance.textContent()).toMatch(/^\d+\.\d{2}$/);
+    const before = Number(await balance.textContent());
+    await wallet.getByRole('button', { name: '提现', exact: true }).click();
+
+    const withdrawal = page.locator('[data-route="pages/mine/Withdrawal/Withdrawal"]:visible');
+    await withdrawal.waitFor();
+    await expect.poll(() => withdrawal.locator('.withdrawal__card').textContent()).toBe('提现至：中国建设银行6222 ******* 0123');
+    await withdrawal.getByPlaceholder('请输入提现金额').fill('100');
+    await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
+    await withdrawal.locator('.pay-paw').getByText('提现金额').waitFor();
+    await page.keyboard.type(DEMO_PAY_PASSWORD);
+    await page.getByText('提现申请已提交').waitFor();
+    await expect.poll(() => withdrawal.getByPlaceholder('请输入提现金额').inputValue(), { timeout: 5000 }).toBe('');
+
+    await withdrawal.locator('.screen__title .van-nav-bar__left').click();
+    await wallet.waitFor();
+    await expect.poll(() => balance.textContent()).toBe((before - 100).toFixed(2));
+    await wallet.getByRole('button', { name: '筛选' }).click();
+    await wallet.locator('.van-picker').getByRole('button', { name: '提现' }).click();
+    await wallet.getByRole('button', { name: '确认' }).click();
+    const first = wallet.locator('.log-row').first();
+    await expect.poll(() => first.textContent()).toContain('-100.00');
+    expect(await first.locator('.log-row__amount').getAttribute('class')).toContain('log-row__amount--out');
+  } finally {
+    await s.close();
+  }
+});
