@@ -9,6 +9,7 @@ import { launchBrowser } from '../e2e/browser';
 import { homeFirstGoodsMs, morePageMs } from './shop';
 import { cartTabMeasures } from './cart';
 import { storeHomeMorePage } from './merchant';
+import { walletPageMs } from './wallet';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -73,6 +74,10 @@ try {
   for (const placed of [100, 2000]) {
     const [ms] = await measure(1, (page, u) => morePageMs(page, u, placed));
     console.log(`placing one more waterfall page with ${placed} goods placed: ${ms.toFixed(1)} ms`);
+  }
+  for (const placed of [100, 2000]) {
+    const [ms] = await measure(1, (page, u) => walletPageMs(page, u, placed));
+    console.log(`wallet log, one more page with ${placed} rows shown: ${ms.toFixed(1)} ms`);
   }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const cart = await cartTabMeasures(await context.newPage(), server.url);
