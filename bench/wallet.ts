@@ -1,22 +1,15 @@
 // The wallet log's cost of one more page, with many rows already shown.
 import type { Page, Route } from 'playwright-core';
 import { prepare } from './shop';
+import { scrollToEnd, SMALL_PAGE, syntheticRows, type BenchWindow } from './paging';
 
-interface BenchWindow {
-  __t0?: number;
-}
-
-const BIG_PAGE = 100;
-const PAGE = 10;
 const ROUTE = 'pages/mine/balance/balance';
+const ROWS = `[data-route="${ROUTE}"] .log-row`;
 
-/** A synthetic log: pages of 100 rows until `placed`, pages of 10 after. */
+/** A synthetic log: big pages until `placed` rows, small pages after. */
 function syntheticLog(placed: number) {
   return async (route: Route) => {
-    const page = Number(new URLSearchParams(route.request().postData() ?? '').get('page') ?? 1);
-    const bigPages = Math.ceil(placed / BIG_PAGE);
-    const first = page <= bigPages ? (page - 1) * BIG_PAGE : placed + (page - bigPages - 1) * PAGE;
-    const size = page <= bigPages ? Math.min(BIG_PAGE, placed - first) : PAGE;
+    const { first, size } = syntheticRows(route, placed);
     const data = Array.from({ length: size }, (_v, i) => ({
       title: `测试记录 ${first + i + 1}`,
       create_time: '2024-05-01 09:30:00',
@@ -27,30 +20,21 @@ function syntheticLog(placed: number) {
   };
 }
 
-const rows = (page: Page) => page.locator(`[data-route="${ROUTE}"] .log-row`).count();
+const rows = (page: Page) => page.locator(ROWS).count();
 
-/** Scrolls the wallet to its end, which asks for the next page. */
-async function toEnd(page: Page): Promise<void> {
-  await page.locator(`[data-route="${ROUTE}"] .screen__body`).evaluate(async (el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-    el.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => requestAnimationFrame(r));
-    (window as BenchWindow).__t0 = performance.now();
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
+/** The wallet to its end, which asks for the next page. */
+const toEnd = (page: Page) => scrollToEnd(page, `[data-route="${ROUTE}"] .screen__body`);
 
 /** Median milliseconds from reaching the end to the next 10 rows being on screen, with `placed` rows shown. */
 export async function walletPageMs(page: Page, url: string, placed: number, samples = 5): Promise<number> {
   await prepare(page, url);
   await page.route('**/api2/user.index/getScoreLog', syntheticLog(placed));
   await page.goto(`${url}/#/${ROUTE}`);
-  await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .log-row`).length > 0, ROUTE, { timeout: 30000 });
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, ROWS, { timeout: 30000 });
   while ((await rows(page)) < placed) {
     const before = await rows(page);
     await toEnd(page);
-    await page.waitForFunction(([r, n]) => document.querySelectorAll(`[data-route="${r}"] .log-row`).length > (n as number), [ROUTE, before], { timeout: 30000 });
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [ROWS, before], { timeout: 30000 });
   }
   const times: number[] = [];
   for (let i = 0; i < samples; i++) {
@@ -59,8 +43,8 @@ export async function walletPageMs(page: Page, url: string, placed: number, samp
     times.push(
       await page
         .waitForFunction(
-          ([r, n]) => (document.querySelectorAll(`[data-route="${r}"] .log-row`).length >= (n as number) ? performance.now() - (window as BenchWindow).__t0! : false),
-          [ROUTE, before + PAGE],
+          ([sel, n]) => (document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() - (window as BenchWindow).__t0! : false),
+          [ROWS, before + SMALL_PAGE],
           { polling: 'raf', timeout: 30000 },
         )
         .then((h) => h.jsonValue() as Promise<number>),
