@@ -6,6 +6,9 @@ import { signedIn } from '../common/signedIn.js';
 import { DEMO_SMS_CODE } from '../records/users.js';
 import type { DemoState } from '../state.js';
 
+/** How deep the state keeps its maps: `state.personal.money.scoreLogs` is three steps down. */
+const MAP_DEPTH = 3;
+
 /**
  * Every record of a user is kept under the phone (account, orders, cart, logs): a new number
  * carries each one over, whichever part of the state holds it.
@@ -18,7 +21,7 @@ function rekeyPhone(node: unknown, from: string, to: string, depth = 0): void {
     }
     return;
   }
-  if (depth > 1 || !node || typeof node !== 'object') return;
+  if (depth >= MAP_DEPTH || !node || typeof node !== 'object' || node instanceof Set) return;
   for (const value of Object.values(node)) rekeyPhone(value, from, to, depth + 1);
 }
 

@@ -73,6 +73,7 @@ describe('demo phone change', () => {
   it('proves the current number, then moves the account, its card and its sign-in to the new one', () => {
     const { state, user, call } = withCard();
     const account = accountOf(state, user);
+    const log = (call('user.index/getscorelog', { type: '0', page: '1' }).data as unknown[]).length;
     const fresh = '13700002222';
     expect(call('user/edit_phone', { phone: fresh, code: DEMO_SMS_CODE }).msg).toBe('请先验证原手机号');
     call('sms/send', { phone: DEMO_PHONE }, '');
@@ -83,6 +84,8 @@ describe('demo phone change', () => {
     expect(call('user/edit_phone', { phone: fresh, code: DEMO_SMS_CODE }).code).toBe(1);
     expect(call('user/info').data).toEqual({ phone: fresh });
     expect(accountOf(state, user)).toBe(account);
+    expect(call('user.setup/user_bank').data).toMatchObject({ code: CARD.code });
+    expect(call('user.index/getscorelog', { type: '0', page: '1' }).data).toHaveLength(log);
     expect(state.users.get(fresh)).toBe(user);
     expect(state.users.has(DEMO_PHONE)).toBe(false);
     expect(call('wxapp/login', { phone: fresh, paw: user.password }, '').code).toBe(1);

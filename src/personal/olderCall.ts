@@ -8,3 +8,11 @@ import type { CallbackOptions } from '@/shell/request';
 export function olderCall(helper: (o: CallbackOptions) => void, url: string, type: string, data: Fields = {}): Promise<unknown> {
   return new Promise((resolve) => helper({ url, type, data, success: resolve }));
 }
+
+/**
+ * As `olderCall`, but a transport failure resolves undefined: for actions done one at a time,
+ * which must know when their request is over.
+ */
+export function olderCallToEnd(helper: (o: CallbackOptions) => void, url: string, type: string, data: Fields = {}): Promise<unknown> {
+  return new Promise((resolve) => helper({ url, type, data, success: resolve, fail: () => resolve(undefined) }));
+}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { within } from '@testing-library/vue';
 import { fail, raw, type Handler } from '../fakeServer';
 import { stopClient, type Client } from '../harness';
-import { dialogButton, fieldOf, fill, input, ok, OPENER, openAbove, press, refused, watchConsole } from './screenSupport';
+import { dialogButton, fieldOf, fill, input, ok, OPENER, openAbove, press, refused } from './support';
+import { watchConsole } from '../watchConsole';
 
 afterEach(() => {
   stopClient();

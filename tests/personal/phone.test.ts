@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, raw, type Handler } from '../fakeServer';
 import { stopClient, type Client } from '../harness';
-import { fill, input, ok, OPENER, openAbove, press, refused, watchConsole } from './screenSupport';
+import { fill, input, ok, OPENER, openAbove, press, refused } from './support';
+import { watchConsole } from '../watchConsole';
 
 afterEach(() => {
   stopClient();

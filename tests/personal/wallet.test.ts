@@ -3,7 +3,7 @@ import { within } from '@testing-library/vue';
 import { navigateBack, navigateTo } from '@/platform';
 import { fail, raw, type Handler, type RecordedRequest } from '../fakeServer';
 import { stopClient, type Client } from '../harness';
-import { later, ok, openAbove, press, reachBottom, refused } from './screenSupport';
+import { later, ok, openAbove, press, reachBottom, refused } from './support';
 
 afterEach(stopClient);
 
@@ -44,7 +44,8 @@ async function chooseKind(c: Client, label: string) {
 describe('the wallet', () => {
   it('shows the balance and page 1 of every kind, asked as POST with the kind, page and limit 10', async () => {
     const c = await open(WALLET);
-    const [detail] = c.server.sent('/api/user.index/detail');
+    // the settings hub below asks the detail too, by GET
+    const detail = c.server.sent('/api/user.index/detail').find((r) => r.method === 'POST')!;
     const [log] = c.server.sent(LOG);
     expect([detail.path, detail.method, log.method, log.bodyKind, log.fields]).toEqual(['/api/user.index/detail', 'POST', 'POST', 'form', { type: '0', page: '1', limit: '10' }]);
     expect(c.top().textContent).toContain('128.50');

@@ -3,7 +3,8 @@ import { navigateBack, navigateTo } from '@/platform';
 import { fail, hang, raw, type Handler } from '../fakeServer';
 import { stopClient, type Client } from '../harness';
 import { filled, popup, popupOpen, typeDigits } from '../payPasswordPopup';
-import { input, later, ok, OPENER, openAbove, press, refused, watchConsole } from './screenSupport';
+import { input, later, ok, OPENER, openAbove, press, refused } from './support';
+import { watchConsole } from '../watchConsole';
 
 afterEach(() => {
   stopClient();
@@ -147,7 +148,7 @@ describe('withdrawing', () => {
   });
 
   it('an expired login: the helper leads to the login screen; the popup keeps its digits meanwhile', async () => {
-    const c = await open({ [WITHDRAW]: refused('请先登录', -1) });
+    const c = await open({ [WITHDRAW]: { code: -1, msg: '请先登录', data: null } });
     await withdraw(c);
     expect([c.toasts(), popupOpen(c), filled(c)]).toEqual([['请先登录'], true, 6]);
     await c.advance(1500);
@@ -211,6 +212,7 @@ describe('withdrawing', () => {
 
   it('balance and card are read at every show: a card added meanwhile shows on the return', async () => {
     const c = await open({ [CARD_PATH]: refused('您还没有添加银行卡') });
+    const first = c.server.sent(DETAIL).length;
     await c.advance(1500);
     c.server.on(CARD_PATH, ok('', CARD));
     await navigateBack();
@@ -219,7 +221,7 @@ describe('withdrawing', () => {
     await navigateTo('/pages/mine/Withdrawal/zhif');
     await navigateBack();
     await c.settle();
-    expect(c.server.sent(DETAIL)).toHaveLength(3);
+    expect(c.server.sent(DETAIL).length).toBe(first + 2);
   });
 });
 

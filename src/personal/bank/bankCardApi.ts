@@ -1,7 +1,7 @@
 /** The card actions, reached the two ways the screen generations use. */
-import type { Fields } from '@/platform';
 import { app } from '@/shell/app';
-import { getLogin, post, proims, proimsG, type CallbackOptions } from '@/shell/request';
+import { getLogin, post, proims, proimsG } from '@/shell/request';
+import { olderCallToEnd } from '../olderCall';
 import type { BankCardFields } from './bankCardForm';
 
 // ---- newer screens: root helpers under "api/" (the card itself: `userBank` of the record) ----
@@ -13,20 +13,12 @@ export const addBank = (fields: BankCardFields) => proims({ ...fields }, 'api/us
 
 export const unbindCard = (id: string) => proimsG({ id }, 'api/user.setup/bound_pay');
 
-// ---- older screens: callback helpers under the API base ----
+// ---- older screens: callback helpers under the API base; undefined after a transport failure ----
 
-/**
- * A callback helper as a promise of the server answer; undefined after a transport failure.
- * Without a stored token `post` sends nothing and never settles: it leads to the login screen.
- */
-function called(helper: (o: CallbackOptions) => void, url: string, type: string, data: Fields = {}): Promise<unknown> {
-  return new Promise((resolve) => helper({ url, type, data, success: resolve, fail: () => resolve(undefined) }));
-}
+export const olderCard = () => olderCallToEnd(app.post, 'user.setup/user_bank', 'GET');
 
-export const olderCard = () => called(app.post, 'user.setup/user_bank', 'GET');
+export const olderBankList = () => olderCallToEnd(app.post, 'user.setup/bank', 'GET');
 
-export const olderBankList = () => called(app.post, 'user.setup/bank', 'GET');
+export const olderAddBank = (fields: BankCardFields) => olderCallToEnd(app.post, 'user.setup/addBank', 'POST', { ...fields });
 
-export const olderAddBank = (fields: BankCardFields) => called(app.post, 'user.setup/addBank', 'POST', { ...fields });
-
-export const olderUnbind = (id: string) => called(post, 'user.setup/bound_pay', 'GET', { id });
+export const olderUnbind = (id: string) => olderCallToEnd(post, 'user.setup/bound_pay', 'GET', { id });
