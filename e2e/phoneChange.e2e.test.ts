@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../demo-server/records/users';
-import { closeBrowser, openSession, signIn } from './support';
+import { closeBrowser, openRoute, openSession, signIn } from './support';
 
 afterAll(closeBrowser);
 
@@ -9,12 +9,7 @@ it('changes the phone in two steps with the demo SMS codes, and the new number s
   try {
     const { page } = s;
     await signIn(page);
-    await page.evaluate(() => {
-      location.hash = '#/pages/mine/set/xphone/xphone';
-      location.reload();
-    });
-    const step1 = page.locator('[data-route="pages/mine/set/xphone/xphone"]:visible');
-    await step1.waitFor();
+    const step1 = await openRoute(page, 'pages/mine/set/xphone/xphone');
     await expect.poll(() => step1.getByPlaceholder('请输入手机号').inputValue()).toBe(DEMO_PHONE);
     await step1.getByRole('button', { name: '获取验证码' }).click();
     await step1.getByText('59秒').waitFor();

@@ -57,3 +57,14 @@ export async function signIn(page: Page, phone = '13800000000', password = '1234
   await page.getByRole('button', { name: '登录' }).click();
   await page.waitForSelector('[data-route="pages/inde/inde"]:visible', { timeout: 5000 });
 }
+
+/** Opens the client afresh at `route` (signed in or not, as storage holds it) and waits for its screen. */
+export async function openRoute(page: Page, route: string) {
+  await page.evaluate((r) => {
+    location.hash = `#/${r}`;
+    location.reload();
+  }, route);
+  const screen = page.locator(`[data-route="${route}"]:visible`);
+  await screen.waitFor();
+  return screen;
+}

@@ -12,17 +12,13 @@ it('binds a card with the demo SMS code, withdraws 100 from the wallet and finds
   try {
     const { page } = s;
     await signIn(page);
-    const open = async (route: string) => {
-      await page.evaluate((r) => {
-        location.hash = `#/${r}`;
-        location.reload();
-      }, route);
-      const screen = page.locator(`[data-route="${route}"]:visible`);
-      await screen.waitFor();
-      return screen;
-    };
-
-    const cards = await open('pages/mine/set/bank/bank');
+    // the mine tab, its settings, the card row
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+    const mine = page.locator('[data-route="pages/mine/mine"]:visible');
+    await mine.locator('.mine__gear').click();
+    const hub = page.locator('[data-route="pages/mine/set/set"]:visible');
+    await hub.getByText('银行卡', { exact: true }).click();
+    const cards = page.locator('[data-route="pages/mine/set/bank/bank"]:visible');
     await cards.getByText('您还没有绑定银行卡').waitFor();
     await cards.getByRole('button', { name: '添加银行卡' }).click();
 
@@ -43,7 +39,11 @@ it('binds a card with the demo SMS code, withdraws 100 from the wallet and finds
     // back on the card page, which reads the card again
     await cards.getByText(CARD_NUMBER).waitFor({ timeout: 5000 });
 
-    const wallet = await open('pages/mine/balance/balance');
+    // back to the mine tab, and its 活积分 to the wallet
+    await cards.locator('.screen__title .van-nav-bar__left').click();
+    await hub.locator('.screen__title .van-nav-bar__left').click();
+    await mine.getByRole('button', { name: /活积分/ }).click();
+    const wallet = page.locator('[data-route="pages/mine/balance/balance"]:visible');
     const balance = wallet.locator('.wallet__balance');
     await expect.poll(() => balance.textContent()).toMatch(/^\d+\.\d{2}$/);
     const before = Number(await balance.textContent());
