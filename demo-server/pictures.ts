@@ -1,5 +1,6 @@
 // Pictures of the image host, drawn on request as SVG: a coloured tile with a short label.
 import { pictureLabel } from './records/catalog.js';
+import { pointsPictures } from './points/pictures.js';
 
 export interface Picture {
   status: number;
@@ -23,6 +24,7 @@ const FIXED: Record<string, { label: string; seed: number; width: number; height
   'vastrel/box/like-3.png': { label: '赞', seed: 13, width: 80, height: 80 },
   'vastrel/imgban.png': { label: '银行卡', seed: 60, width: 400, height: 260 },
   'vastrel/ic_wuka.png': { label: '无卡', seed: 80, width: 400, height: 260 },
+  ...pointsPictures,
 };
 
 function escapeXml(text: string): string {

@@ -17,3 +17,4 @@ export * from './geometry';
 export * from './canvas';
 export * from './payment';
 export * from './wechatAuth';
+export * from './rewardedVideo';

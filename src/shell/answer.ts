@@ -90,6 +90,9 @@ export function noticeAndAccept(answer: unknown, fallback: string): boolean {
   return accepted;
 }
 
+/** What a request resolves with: the server answer as `data` (a root helper's response record has more). */
+export type AnswerCarrier = Pick<ResponseRecord, 'data'>;
+
 /** What a screen does with an answer that is not a success. */
 export type RefusalNotice = (answer: unknown) => void;
 
@@ -97,7 +100,7 @@ export type RefusalNotice = (answer: unknown) => void;
  * Sends one request through a helper and resolves with its response record whatever the answer,
  * for answers that carry no `code`; a transport failure resolves undefined (the helper showed its notice).
  */
-export async function askRecord(call: () => Promise<ResponseRecord>): Promise<ResponseRecord | undefined> {
+export async function askRecord<R extends AnswerCarrier = ResponseRecord>(call: () => Promise<R>): Promise<R | undefined> {
   try {
     return await call();
   } catch {
@@ -111,7 +114,7 @@ export async function askRecord(call: () => Promise<ResponseRecord>): Promise<Re
  * (the helper showed its notice).
  */
 export async function askAnswer<T = unknown>(
-  call: () => Promise<ResponseRecord>,
+  call: () => Promise<AnswerCarrier>,
   onRefusal: RefusalNotice = showRefusal,
 ): Promise<ServerAnswer<T> | undefined> {
   const res = await askRecord(call);
@@ -123,7 +126,7 @@ export async function askAnswer<T = unknown>(
 }
 
 /** As `askAnswer`, resolving with the answer's `data` on `code` 1 (which may itself be null). */
-export async function askData<T = unknown>(call: () => Promise<ResponseRecord>, onRefusal: RefusalNotice = showRefusal): Promise<T | undefined> {
+export async function askData<T = unknown>(call: () => Promise<AnswerCarrier>, onRefusal: RefusalNotice = showRefusal): Promise<T | undefined> {
   const answer = await askAnswer<T>(call, onRefusal);
   return answer === undefined ? undefined : answer.data;
 }
@@ -133,7 +136,7 @@ export async function askData<T = unknown>(call: () => Promise<ResponseRecord>, 
  * `read` cannot use (it returns undefined) counts as a broken answer and gets `onRefusal` too.
  */
 export async function askRead<T>(
-  call: () => Promise<ResponseRecord>,
+  call: () => Promise<AnswerCarrier>,
   read: (data: unknown) => T | undefined,
   onRefusal: RefusalNotice = showRefusal,
 ): Promise<T | undefined> {

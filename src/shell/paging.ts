@@ -1,5 +1,4 @@
-import type { ResponseRecord } from '@/platform';
-import { codeIs } from './answer';
+import { codeIs, type AnswerCarrier } from './answer';
 
 export const LOAD_MORE = '上拉加载更多';
 export const NO_MORE = '没有更多了';
@@ -71,11 +70,11 @@ export type PageOutcome<T> =
 export async function askPage<T = unknown>(
   pager: Pager,
   ticket: PageTicket,
-  send: (page: number) => Promise<ResponseRecord>,
+  send: (page: number) => Promise<AnswerCarrier>,
   list: (answer: Record<string, unknown>) => unknown,
   refused: (answer: unknown) => void,
 ): Promise<PageOutcome<T>> {
-  let res: ResponseRecord;
+  let res: AnswerCarrier;
   try {
     res = await send(ticket.page);
   } catch {

@@ -3,7 +3,7 @@ import {
   type Fields, type PickedImage, type ResponseRecord, type TransportFailure,
 } from '@/platform';
 import { apiBase, settings } from './settings';
-import { codeIs, msgOf, showToast } from './answer';
+import { codeIs, msgOf, showToast, type AnswerCarrier } from './answer';
 import { scheduleLoginRedirect } from './loginRedirect';
 
 /** The stored token at this moment; the empty text when none is stored. */
@@ -114,6 +114,18 @@ export function callbackHelpers(family: CallbackFamily) {
       });
     },
   };
+}
+
+/**
+ * A callback helper's request as a promise of `{ data }` holding the server answer, the shape the
+ * root helpers resolve with, so the answer readers and the paged list take both alike. It fails on
+ * a transport failure (logged by the helper); without a stored token it never settles, as the
+ * helper sends nothing and leads to login.
+ */
+export function callbackAsk(helper: (o: CallbackOptions) => void, url: string, type: string, data?: Fields): Promise<AnswerCarrier> {
+  return new Promise((resolve, reject) =>
+    helper({ url, type, data, success: (answer) => resolve({ data: answer }), fail: () => reject(new Error(`${url}: no answer`)) }),
+  );
 }
 
 /** The page helpers `get` and `post`, addressed from the API base. */

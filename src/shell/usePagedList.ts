@@ -4,8 +4,8 @@
  * of the pull-down spinner and the "上拉加载更多"/"没有更多了" line.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { onPullDownRefresh, onReachBottom, useScreen, type ResponseRecord, type ScreenContext } from '@/platform';
-import { showRefusal, type Rec, type RefusalNotice } from './answer';
+import { onPullDownRefresh, onReachBottom, useScreen, type ScreenContext } from '@/platform';
+import { showRefusal, type AnswerCarrier, type Rec, type RefusalNotice } from './answer';
 import { askPage, LOAD_MORE, NO_MORE, Pager, type PageOutcome, type PageTicket } from './paging';
 
 /** Where the pages go; by default a list of items the composable keeps. */
@@ -20,7 +20,7 @@ export type EmptyOn = 'send' | 'answer';
 
 export interface PagedListOptions<T> {
   /** sends the request for one page; the fields are read at the moment of the request */
-  send: (page: number) => Promise<ResponseRecord>;
+  send: (page: number) => Promise<AnswerCarrier>;
   /** the rows of a success answer; anything that is not a list counts as an empty page */
   rows: (answer: Rec) => unknown;
   /** turns the rows into the shown items (default: as they came) */

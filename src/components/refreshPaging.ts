@@ -1,0 +1,40 @@
+/**
+ * A paged list shown inside the pull-to-refresh list: its refresh event loads page 1, its bottom
+ * event the next page, and each bottom load tells the control when it is over and whether the
+ * list has ended. A bottom event during a fresh load waits for that load, so it asks the page
+ * after the fresh one, never a page of the list it replaced.
+ */
+import type { PagedList } from '@/shell/usePagedList';
+
+export interface RefreshListControl {
+  reset(): void;
+  moreDone(last?: boolean): void;
+}
+
+export function refreshPaging<T>(paged: PagedList<T>, control: () => RefreshListControl | null | undefined) {
+  let fresh: Promise<unknown> = Promise.resolve();
+
+  /** Page 1 of a new list. */
+  function refresh(): Promise<unknown> {
+    fresh = paged.refresh();
+    return fresh;
+  }
+
+  /** A new list that the control did not ask for (a tab switch): its bottom loading starts over. */
+  async function restart(): Promise<void> {
+    await refresh();
+    control()?.reset();
+  }
+
+  async function more(): Promise<void> {
+    await fresh;
+    const before = paged.items.value.length;
+    const result = await paged.next();
+    // a page already on its way ends the loading when it comes
+    if (result === 'busy') return;
+    // a failed or refused page stops the bottom loading until the next refresh, rather than asking again at once
+    control()?.moreDone(result !== 'stale' && (result !== 'page' || paged.items.value.length === before));
+  }
+
+  return { refresh, restart, more };
+}
