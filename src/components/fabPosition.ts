@@ -13,11 +13,11 @@ function coordinate(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The stored position; the first one when either value is missing or not a number. */
-export function storedFabPosition(): FabPosition {
+/** The stored position; none when either value is missing or not a number. */
+export function storedFabPosition(): FabPosition | undefined {
   const x = coordinate(readStorage('x'));
   const y = coordinate(readStorage('y'));
-  return x === undefined || y === undefined ? { ...DEFAULT_FAB_POSITION } : { x, y };
+  return x === undefined || y === undefined ? undefined : { x, y };
 }
 
 export function storeFabPosition(p: FabPosition): void {

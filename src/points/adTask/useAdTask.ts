@@ -37,11 +37,17 @@ export function useAdTask(list: () => RefreshListControl | null) {
     if (dayDone(next)) void loadPictures();
   }
 
-  /** The state and the first page of running packs, afresh. */
-  function reload() {
+  /** The list's own refresh: the state and the first page of running packs, afresh. */
+  function refresh() {
     void loadState();
     void paging.refresh();
   }
 
-  return { state, pictures, packs, reload, more: paging.more };
+  /** The same when the list did not ask: its bottom loading starts over too. */
+  function reload() {
+    void loadState();
+    void paging.restart();
+  }
+
+  return { state, pictures, packs, refresh, reload, more: paging.more };
 }
