@@ -9,6 +9,7 @@ import type { PagedList } from '@/shell/usePagedList';
 export interface RefreshListControl {
   reset(): void;
   moreDone(last?: boolean): void;
+  moreFailed(): void;
 }
 
 export function refreshPaging<T>(paged: PagedList<T>, control: () => RefreshListControl | null | undefined) {
@@ -32,8 +33,9 @@ export function refreshPaging<T>(paged: PagedList<T>, control: () => RefreshList
     const result = await paged.next();
     // a page already on its way ends the loading when it comes
     if (result === 'busy') return;
-    // a failed or refused page stops the bottom loading until the next refresh, rather than asking again at once
-    control()?.moreDone(result !== 'stale' && (result !== 'page' || paged.items.value.length === before));
+    // a page that did not come waits for a tap on the list's notice, rather than being asked again at once
+    if (result === 'failed' || result === 'refused') return control()?.moreFailed();
+    control()?.moreDone(result === 'page' && paged.items.value.length === before);
   }
 
   return { refresh, restart, more };

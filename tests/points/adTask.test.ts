@@ -106,6 +106,19 @@ describe('the day\'s task', () => {
     expect(c.top().textContent).toContain('完整观看3个广告');
   });
 
+  it.each([
+    ['a refusal', refused('请先实名认证'), '请先实名认证'],
+    ['a state without its counts', ok({ money: '1.00' }), '请稍后重试'],
+    ['no answer', fail(), undefined],
+  ])('%s of a later state keeps the one shown', async (_n, answer, told) => {
+    const c = await openTask();
+    c.server.on('api/ad/getad', answer);
+    const before = c.toasts().length;
+    await pullList(c);
+    expect(c.top().textContent).toContain('今日任务（2/6）');
+    expect(c.toasts().slice(before)).toEqual(told ? [told] : []);
+  });
+
   it('the button waits for the first state', async () => {
     const first = deferred<Answer>();
     const c = await openTask({ 'api/ad/getad': () => first.promise as never });

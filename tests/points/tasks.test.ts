@@ -223,6 +223,23 @@ describe('my task packs', () => {
     expect(c.top().querySelectorAll('.earning')).toHaveLength(2);
   });
 
+  it.each([
+    ['refused', refused('请稍后再试'), ['请稍后再试']],
+    ['unanswered', fail(), []],
+  ])('a next page %s keeps the pages shown and waits for a tap on the list\'s notice to ask again', async (_n, answer, told) => {
+    const c = await openMission((r) => (r.fields.page === '1' ? ownedPages(r) : answer));
+    expect(c.toasts()).toEqual(told);
+    expect(fieldsOf(c, 'api/user.index/task').map((f) => f.page)).toEqual(['1', '2']);
+    expect(c.top().querySelectorAll('.owned-pack')).toHaveLength(1);
+    await c.advance(5000);
+    expect(c.server.sent('api/user.index/task')).toHaveLength(2);
+    c.server.on('api/user.index/task', ownedPages);
+    await c.tap(c.q().getByText('加载失败，点击重新加载'));
+    await c.advance(100);
+    expect(fieldsOf(c, 'api/user.index/task').map((f) => f.page)).toEqual(['1', '2', '2', '3']);
+    expect(c.top().querySelectorAll('.owned-pack')).toHaveLength(2);
+  });
+
   it('an empty tab says so', async () => {
     const c = await openMission(() => ok([]));
     expect(c.q().getByText('暂无记录')).toBeTruthy();
