@@ -1,18 +1,7 @@
 import { afterAll, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, openSession, signIn } from './support';
+import { closeBrowser, openRoute, openSession, signIn } from './support';
 
 afterAll(closeBrowser);
-
-async function openByAddress(page: Page, route: string) {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`;
-    location.reload();
-  }, route);
-  const screen = page.locator(`[data-route="${route}"]`);
-  await screen.waitFor();
-  return screen;
-}
 
 it('signs in for the day behind the captcha, and a video watched to its end counts one step', async () => {
   const s = await openSession({}, '', { viewport: { width: 375, height: 667 } });
@@ -20,7 +9,7 @@ it('signs in for the day behind the captcha, and a video watched to its end coun
     const { page } = s;
     await signIn(page);
 
-    const home = await openByAddress(page, 'pages/index/index');
+    const home = await openRoute(page, 'pages/index/index');
     // the notice opens on loading; the level popup only with the first banners the server sends
     await home.locator('.ticker__line').first().waitFor();
     await home.getByRole('button', { name: '我知道了' }).click();
@@ -33,7 +22,7 @@ it('signs in for the day behind the captcha, and a video watched to its end coun
     await page.locator('.captcha').getByRole('button', { name: '确认' }).click();
     await page.locator('.van-toast', { hasText: '签到成功' }).waitFor();
 
-    const task = await openByAddress(page, 'pages/index/Rtask');
+    const task = await openRoute(page, 'pages/index/Rtask');
     await task.getByText('今日任务（0/6）').waitFor();
     await task.getByRole('button', { name: '去完成' }).click();
     const video = page.getByRole('dialog', { name: '激励视频广告' });
