@@ -1,5 +1,5 @@
 import { actionTable } from '../common/actionTable.js';
-import { boxActions } from './box.js';
+import { boxActions } from './boxes.js';
 
 // joins this subsystem's action tables, one per feature file
 export const marketActions = actionTable(boxActions);
