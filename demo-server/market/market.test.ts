@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { demoSession } from '../testing.js';
+import { demoSession as session } from '../testing.js';
+
+/** A session whose answers are read freely: these tests check their shapes. */
+function demoSession() {
+  const s = session();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const call = (...args: Parameters<typeof s.call>) => s.call(...args) as { code: number; msg: string; data: any };
+  return { ...s, call };
+}
 
 /** What Alipay's notice tells the server for a paid order string. */
 function payNotice(orderString: string) {

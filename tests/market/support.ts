@@ -53,7 +53,7 @@ export function fakeCanvases() {
       clearRect: (...args: unknown[]) => void calls.push({ op: 'clearRect', args, alpha }),
       drawImage: (...args: unknown[]) => void calls.push({ op: 'drawImage', args, alpha }),
     } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
   vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (this: HTMLImageElement) {
     return this.src.includes('broken') ? 0 : 40;
   });
