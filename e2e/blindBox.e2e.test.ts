@@ -34,8 +34,7 @@ it('opens the second box on the payment sheet, reveals the prize, takes its addr
     expect(await tab.locator('.box-tab__hint').textContent()).toBe('199元盲盒可激活500Quil分');
 
     await tab.getByRole('button', { name: '开启盲盒' }).click();
-    const sheet = page.locator('.pay-sheet');
-    await expect.poll(() => sheet.textContent()).toContain('￥199.00');
+    await expect.poll(() => page.locator('.stand-in-sheet__headline').textContent()).toBe('￥199.00');
     await page.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('支付成功').waitFor();
     const prize = page.locator('.opening-popup--prize');
@@ -78,7 +77,7 @@ it('buys a task pack in the task hall: "我的任务" rises by one and the Quil�
     await expect.poll(() => held.textContent()).toMatch(/^\d+个$/);
     const before = { quilfen: Number(await quilfen.textContent()), held: parseInt((await held.textContent())!, 10) };
 
-    const offer = PACK_OFFERS[1];
+    const offer = PACK_OFFERS[0];
     const card = hall.locator('.task-pack', { hasText: offer.name });
     await card.getByRole('button', { name: '立即兑换' }).click();
     await page.getByText(`确定兑换“${offer.name}”吗？`).waitFor();

@@ -2,7 +2,8 @@
 import type { ActionTable } from '../common/action.js';
 import { fail, ok } from '../common/answer.js';
 import { signedIn } from '../common/signedIn.js';
-import { points, quilOf } from './quilfen.js';
+import { addQuil, points } from './quilfen.js';
+import { quilOf } from './state.js';
 import { ADS_PER_DAY, taskDayOf } from './taskDay.js';
 import { offerById, ownedPackRow, packsOf } from './taskPacks.js';
 
@@ -35,7 +36,7 @@ export const dailyTaskActions: ActionTable = {
       p.releaseCents += daily;
       cents += daily;
     }
-    quilOf(state.market, user).quilfenCents += cents;
+    addQuil(quilOf(state.market, user), cents);
     day.released = true;
     return ok(`释放成功，获得${points(cents)}Quil分`);
   }),

@@ -4,7 +4,6 @@ import { demoSession as session } from '../testing.js';
 /** A session whose answers are read freely: these tests check their shapes. */
 function demoSession() {
   const s = session();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const call = (...args: Parameters<typeof s.call>) => s.call(...args) as { code: number; msg: string; data: any };
   return { ...s, call };
 }
@@ -22,8 +21,8 @@ describe('blind boxes', () => {
     expect(home.code).toBe(1);
     expect(home.data.box.map((b: { name: string }) => b.name)).toEqual(['99元盲盒', '199元盲盒']);
     expect(home.data.box[0].goods[0].goods.spec[0].goods_price).toMatch(/^\d+\.\d{2}$/);
-    expect(home.data.text[0]).toEqual({ text: expect.stringContaining('开出'), avatarUrl: expect.stringMatching(/^vastrel\/box\/avatar-\d\.png$/) });
-    expect(home.data.user).toEqual({ quilfen: 1500, totle_quilfen: 2000 });
+    expect(home.data.text[0]).toEqual({ text: expect.stringContaining('开出'), avatarUrl: expect.stringMatching(/^vastrel\/box\/like-\d\.png$/) });
+    expect(home.data.user).toEqual({ quilfen: '45.00', totle_quilfen: '320.00' });
     expect(home.data.log).toEqual([]);
     expect(call('box/box', {}, '').code).toBe(-1);
   });
@@ -40,7 +39,7 @@ describe('blind boxes', () => {
     expect(call('box/address', address)).toMatchObject({ code: 0, msg: '订单未支付' });
     expect(call('box/box').data.log).toEqual([]);
     expect(call('notify/alipay', notice.fields).code).toBe(1);
-    expect(call('box/box').data.user.quilfen).toBe(2000);
+    expect(call('box/box').data.user).toEqual({ quilfen: '545.00', totle_quilfen: '820.00' });
 
     expect(call('box/address', { ...address, phone: '123' })).toMatchObject({ code: 0 });
     expect(call('box/address', address)).toMatchObject({ code: 1, msg: '提交成功' });
@@ -60,13 +59,14 @@ describe('task packs and the daily task', () => {
   it('sells a pack for its price in Quil分 and refuses one the Quil分 do not cover', () => {
     const { call } = demoSession();
     const before = call('task/new_task').data;
-    expect(before).toMatchObject({ quilfen: 1500, num: 0, status: '未完成' });
-    expect(before.renwu[1]).toMatchObject({ id: 2, jiage: 500, bgaimg: expect.stringContaining('background') });
-    expect(call('task/new_pay_task', { id: '2' })).toMatchObject({ code: 1, msg: '兑换成功' });
-    expect(call('task/new_task').data).toMatchObject({ quilfen: 1000, num: 1 });
-    expect(call('task/new_pay_task', { id: '4' })).toMatchObject({ code: 0, msg: 'Quil分不足' });
+    expect(before).toMatchObject({ quilfen: 45, num: 0, status: '未完成' });
+    expect(before.renwu[0]).toMatchObject({ id: 1, jiage: 30, bgaimg: expect.stringContaining('background') });
+    expect(call('task/new_pay_task', { id: '1' })).toMatchObject({ code: 1, msg: '兑换成功' });
+    expect(call('task/new_task').data).toMatchObject({ quilfen: 15, num: 1 });
+    expect(call('box/box').data.user).toEqual({ quilfen: '15.00', totle_quilfen: '290.00' });
+    expect(call('task/new_pay_task', { id: '1' })).toMatchObject({ code: 0, msg: 'Quil分不足' });
     expect(call('task/gettask', {}, 'tok', 'GET').data).toEqual([
-      expect.objectContaining({ renwu: { name: '初级任务包', huoyue: 5, zongchanliang: 600 }, release_tianshu: 0, zhouqi: 30, color: expect.any(String) }),
+      expect.objectContaining({ renwu: { name: '体验任务包', huoyue: 1, zongchanliang: 36 }, release_tianshu: 0, zhouqi: 30, color: expect.any(String) }),
     ]);
   });
 
@@ -80,8 +80,8 @@ describe('task packs and the daily task', () => {
     expect(call('task/getad').data.status).toBe(1);
     expect(call('task/shifang')).toMatchObject({ code: 1 });
     expect(call('task/shifang')).toMatchObject({ code: 0, msg: '今日已释放' });
-    expect(call('task/gettask').data[0]).toMatchObject({ release_tianshu: 1, release_num: 4 });
-    expect(call('task/getad').data.quilfen).toBe(1404);
+    expect(call('task/gettask').data[0]).toMatchObject({ release_tianshu: 1, release_num: 1.2 });
+    expect(call('task/getad').data.quilfen).toBe(16.2);
   });
 });
 

@@ -3,7 +3,8 @@ import type { ActionTable } from '../common/action.js';
 import { fail, ok } from '../common/answer.js';
 import { field } from '../common/fields.js';
 import { signedIn } from '../common/signedIn.js';
-import { avatarOf, points, quilOf } from './quilfen.js';
+import { addQuil, avatarOf, points } from './quilfen.js';
+import { quilOf } from './state.js';
 import { taskDayOf } from './taskDay.js';
 import { newOwnedPack, offerById, PACK_OFFERS, packsOf } from './taskPacks.js';
 
@@ -31,7 +32,7 @@ export const taskHallActions: ActionTable = {
     if (!offer) return fail('任务包不存在');
     const q = quilOf(state.market, user);
     if (q.quilfenCents < offer.jiageCents) return fail('Quil分不足');
-    q.quilfenCents -= offer.jiageCents;
+    addQuil(q, -offer.jiageCents);
     packsOf(state.market, user).push(newOwnedPack(offer));
     return ok('兑换成功');
   }),

@@ -19,8 +19,8 @@ export interface PackOffer {
 }
 
 export const PACK_OFFERS: PackOffer[] = [
-  { id: 1, name: '体验任务包', jiageCents: 100_00, zongchanliangCents: 120_00, richanliangCents: 4_00, zhouqi: 30, huoyue: 1, bgaimg: 'background: linear-gradient(135deg, #fff4e8, #ffe2c4);', color: 'background: #c48f61;' },
-  { id: 2, name: '初级任务包', jiageCents: 500_00, zongchanliangCents: 600_00, richanliangCents: 20_00, zhouqi: 30, huoyue: 5, bgaimg: 'background: linear-gradient(135deg, #fff0f0, #ffd6d6);', color: 'background: #f43b3b;' },
+  { id: 1, name: '体验任务包', jiageCents: 30_00, zongchanliangCents: 36_00, richanliangCents: 1_20, zhouqi: 30, huoyue: 1, bgaimg: 'background: linear-gradient(135deg, #fff4e8, #ffe2c4);', color: 'background: #c48f61;' },
+  { id: 2, name: '初级任务包', jiageCents: 300_00, zongchanliangCents: 360_00, richanliangCents: 12_00, zhouqi: 30, huoyue: 5, bgaimg: 'background: linear-gradient(135deg, #fff0f0, #ffd6d6);', color: 'background: #f43b3b;' },
   { id: 3, name: '中级任务包', jiageCents: 1000_00, zongchanliangCents: 1215_00, richanliangCents: 27_00, zhouqi: 45, huoyue: 12, bgaimg: 'background: linear-gradient(135deg, #eef6ff, #d3e6ff);', color: 'background: #2864fc;' },
   { id: 4, name: '高级任务包', jiageCents: 5000_00, zongchanliangCents: 6000_00, richanliangCents: 100_00, zhouqi: 60, huoyue: 70, bgaimg: 'background: linear-gradient(135deg, #f8efff, #e8d2ff);', color: 'background: #cd56ff;' },
 ];

@@ -5,6 +5,7 @@ import type { PaymentResult } from '@/platform';
 import { fail, raw, type Handler } from '../fakeServer';
 import { startClient, stopClient, type Client } from '../harness';
 import { deferred, pullDown, screenCtx } from '../shop/browseSupport';
+import { watchConsole } from '../watchConsole';
 import { fakeCanvases, ok, refused, swipeLeft } from './support';
 
 afterEach(() => {
@@ -225,8 +226,7 @@ describe('opening a box', () => {
   });
 
   it('does nothing on taps from the open request until the prize shows, and keeps the prize out of page and console before success', async () => {
-    const logged = vi.spyOn(console, 'log');
-    const warned = vi.spyOn(console, 'warn');
+    const consoleHolds = watchConsole();
     const answer = deferred();
     const payment = deferred<PaymentResult>();
     const c = await openTab({ pay: () => answer.promise });
@@ -245,9 +245,7 @@ describe('opening a box', () => {
     expect(c.server.sent(PAY)).toHaveLength(1);
     await c.advance(1);
     expect(popup('prize')!.textContent).toContain('神秘奖品');
-    const consoleText = JSON.stringify([...logged.mock.calls, ...warned.mock.calls]);
-    expect(consoleText).not.toContain('神秘奖品');
-    expect(consoleText).not.toContain('A1');
+    consoleHolds('神秘奖品', 'A1');
     c.server.on(PAY, opened('A2'));
     await tapOpen(c);
     expect(c.server.sent(PAY)).toHaveLength(2);
