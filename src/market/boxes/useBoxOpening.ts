@@ -7,6 +7,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { requestPayment, toast, useScreen } from '@/platform';
 import { askAnswer, msgOf, showRefusal, showToast } from '@/shell/answer';
+import { oneAtATime } from '@/shell/oneAtATime';
 import type { BlindBox } from '@/records/boxHome';
 import { openBox, sendShippingAddress, type ShippingAddress } from './boxApi';
 import { readOpening, type BoxPrize } from './boxModel';
@@ -18,7 +19,7 @@ const ADDRESS_CLOSE_MS = 1000;
 export function useBoxOpening() {
   const screen = useScreen();
   /** from the tap on the open button until the prize shows or the opening ends */
-  const opening = ref(false);
+  const opening = oneAtATime();
   const shaking = ref(false);
   const prizeOpen = ref(false);
   /** the prize of the last revealed opening */
@@ -28,45 +29,39 @@ export function useBoxOpening() {
   /** the prize the address popup is for; the popup shows while it is set */
   const addressFor = shallowRef<BoxPrize | null>(null);
   const address = reactive<ShippingAddress>({ name: '', phone: '', address: '' });
-  const sending = ref(false);
+  const sending = oneAtATime();
   const addressOpen = computed(() => addressFor.value !== null);
 
-  function end(): void {
-    opening.value = false;
+  /** The shaking box, then the prize; resolves once the prize shows. */
+  function reveal(won: BoxPrize): Promise<void> {
+    return new Promise((shown) => {
+      screen.setTimeout(() => {
+        prize.value = won;
+        shaking.value = true;
+      }, SHAKE_AFTER_MS);
+      screen.setTimeout(() => {
+        shaking.value = false;
+        prizeOpen.value = true;
+        shown();
+      }, PRIZE_AFTER_MS);
+    });
   }
 
-  async function open(box: BlindBox | undefined): Promise<void> {
-    if (opening.value || !box) return;
-    opening.value = true;
-    const answer = await askAnswer(() => openBox(box.id));
-    if (!answer) return end();
-    const { form, prize: won } = readOpening(answer.data);
-    if (!form) {
-      toast({ title: '支付失败' });
-      return end();
-    }
-    // nothing can be shipped without an order number: nothing is paid for such an answer
-    if (!won) {
-      showRefusal(answer);
-      return end();
-    }
-    const { paid } = await requestPayment({ provider: 'alipay', orderInfo: form });
-    if (!paid) {
-      toast({ title: '支付失败' });
-      return end();
-    }
-    toast({ title: '支付成功' });
-    pending.value = [...pending.value, won];
-    screen.setTimeout(() => {
-      prize.value = won;
-      shaking.value = true;
-    }, SHAKE_AFTER_MS);
-    screen.setTimeout(() => {
-      shaking.value = false;
-      prizeOpen.value = true;
-      end();
-    }, PRIZE_AFTER_MS);
-  }
+  const open = (box: BlindBox | undefined) =>
+    box &&
+    opening.run(async () => {
+      const answer = await askAnswer(() => openBox(box.id));
+      if (!answer) return;
+      const { form, prize: won } = readOpening(answer.data);
+      if (!form) return toast({ title: '支付失败' });
+      // nothing can be shipped without an order number: nothing is paid for such an answer
+      if (!won) return showRefusal(answer);
+      const { paid } = await requestPayment({ provider: 'alipay', orderInfo: form });
+      if (!paid) return toast({ title: '支付失败' });
+      toast({ title: '支付成功' });
+      pending.value = [...pending.value, won];
+      await reveal(won);
+    });
 
   function openAddress(p: BoxPrize | undefined): void {
     if (p) addressFor.value = p;
@@ -83,11 +78,10 @@ export function useBoxOpening() {
   }
 
   /** "确认地址": the three inputs as typed, for the prize the popup is for. */
-  async function sendAddress(): Promise<void> {
+  function sendAddress(): void {
     const target = addressFor.value;
-    if (sending.value || !target || !pending.value.includes(target)) return;
-    sending.value = true;
-    try {
+    if (!target || !pending.value.includes(target)) return;
+    void sending.run(async () => {
       const answer = await askAnswer(() => sendShippingAddress(target.order_no, { ...address }));
       if (!answer) return;
       showToast(msgOf(answer));
@@ -95,13 +89,11 @@ export function useBoxOpening() {
       screen.setTimeout(() => {
         if (addressFor.value === target) closeAddress();
       }, ADDRESS_CLOSE_MS);
-    } finally {
-      sending.value = false;
-    }
+    });
   }
 
   return {
-    opening,
+    opening: opening.busy,
     shaking,
     prizeOpen,
     prize,

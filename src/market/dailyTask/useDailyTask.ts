@@ -6,6 +6,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { useScreen } from '@/platform';
 import { app } from '@/shell/app';
 import { askAnswer, askRead, codeIs, msgOf, showToast } from '@/shell/answer';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { adTaskState, olderPackList, ownedTaskPacks, release, signIn } from './dailyTaskApi';
 import { dayCard, dayDone, readAdTaskState, readOwnedPacks, taskLabel, type AdTaskState, type OwnedTaskPack, type TaskLabel } from './dailyTask';
 
@@ -16,8 +17,8 @@ export function useDailyTask() {
   const cardStatus = shallowRef<unknown>('');
   const label = ref<TaskLabel>('去完成');
   const packs = shallowRef<OwnedTaskPack[]>([]);
-  const signingIn = ref(false);
-  const releasing = ref(false);
+  const signingIn = oneAtATime();
+  const releasing = oneAtATime();
   const card = computed(() => dayCard(cardStatus.value));
 
   const readState = () => askRead(adTaskState, readAdTaskState);
@@ -53,35 +54,29 @@ export function useDailyTask() {
   }
 
   /** "去完成" on the sign-in card: on success only the state's `status` is read again. */
-  async function signInToday(): Promise<void> {
-    if (signingIn.value) return;
-    signingIn.value = true;
-    try {
+  const signInToday = () =>
+    signingIn.run(async () => {
       const answer = await askAnswer(signIn);
       if (!answer) return;
       showToast(msgOf(answer));
       const read = await readState();
       if (read) cardStatus.value = read.status;
-    } finally {
-      signingIn.value = false;
-    }
-  }
+    });
 
   /** The task card's button, also while it reads "已完成": the server's message whatever the code. */
-  function releaseToday(): void {
-    if (releasing.value) return;
-    releasing.value = true;
-    release(
-      (answer) => {
-        releasing.value = false;
-        // a lapsed login was told by the helper
-        if (!codeIs(answer, -1)) app.success(msgOf(answer) || (codeIs(answer, 1) ? '' : '请稍后重试'));
-        loadOlderList();
-        void loadState();
-      },
-      () => void (releasing.value = false),
+  const releaseToday = () =>
+    releasing.run(
+      () =>
+        new Promise<void>((settled) =>
+          release((answer) => {
+            settled();
+            // a lapsed login was told by the helper
+            if (!codeIs(answer, -1)) app.success(msgOf(answer) || (codeIs(answer, 1) ? '' : '请稍后重试'));
+            loadOlderList();
+            void loadState();
+          }, settled),
+        ),
     );
-  }
 
   return { state, card, label, packs, load, signInToday, releaseToday };
 }

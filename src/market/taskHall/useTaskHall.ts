@@ -1,7 +1,8 @@
 /** The task hall: loaded at every show and pull-down; buying a pack asks first, then reloads the hall. */
-import { ref, shallowRef } from 'vue';
+import { shallowRef } from 'vue';
 import { modal, useScreen } from '@/platform';
 import { askAnswer, askRead, codeIs, msgOf, quietRefusal, showRefusal, showToast } from '@/shell/answer';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { buyTaskPack, newTask } from './taskHallApi';
 import { buyQuestion, readTaskHall, type TaskHallHeader, type TaskPackOffer } from './taskHall';
 
@@ -13,7 +14,7 @@ export function useTaskHall() {
   const packs = shallowRef<TaskPackOffer[]>([]);
   const header = shallowRef<TaskHallHeader>({ avatarUrl: '', quilfen: '', num: '', status: '' });
   /** from the tap on "立即兑换" until the dialog is cancelled or the purchase is answered */
-  const buying = ref(false);
+  const buying = oneAtATime();
 
   let turn = 0;
   async function load(): Promise<void> {
@@ -26,20 +27,15 @@ export function useTaskHall() {
     header.value = hall.header;
   }
 
-  async function buy(pack: TaskPackOffer): Promise<void> {
-    if (buying.value) return;
-    buying.value = true;
-    try {
+  const buy = (pack: TaskPackOffer) =>
+    buying.run(async () => {
       const { confirm } = await modal({ title: '提示', content: buyQuestion(pack.name) });
       if (!confirm) return;
       const answer = await askAnswer(() => buyTaskPack(pack.id), purchaseRefusal);
       if (!answer) return;
       showToast(msgOf(answer));
       void load();
-    } finally {
-      buying.value = false;
-    }
-  }
+    });
 
   return { packs, header, load, buy };
 }
