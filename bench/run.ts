@@ -10,6 +10,7 @@ import { homeFirstGoodsMs, morePageMs } from './shop';
 import { cartTabMeasures } from './cart';
 import { storeHomeMorePage } from './merchant';
 import { walletPageMs } from './wallet';
+import { boxTabReloadMs, bubbleFrameMs } from './boxTab';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -91,6 +92,9 @@ try {
     await context.close();
     console.log(`store home with ${placed} orders paged in: one more page ${m.morePageMs.toFixed(1)} ms, ${m.nodesPerCard.toFixed(1)} elements per card`);
   }
+  console.log(`blind-box tab reload with 500 log rows and 200 ticker lines, median of ${RUNS}: ${median(await measure(RUNS, boxTabReloadMs)).toFixed(0)} ms`);
+  const [frameMs] = await measure(1, (page) => bubbleFrameMs(page));
+  console.log(`one like-bubble frame with 6 bubbles in flight (median of 300): ${frameMs.toFixed(3)} ms (a frame comes every 7 ms)`);
 } finally {
   await browser.close();
   await server.close();

@@ -50,10 +50,9 @@ describe('demo profile actions', () => {
   });
 
   it('the box record carries the Quil分 totals and the bubble avatars', () => {
-    expect(session().call('box/box', {}, 'tok', 'GET').data).toEqual({
-      user: { quilfen: '45.00', totle_quilfen: '320.00' },
-      text: ['vastrel/box/like-1.png', 'vastrel/box/like-2.png', 'vastrel/box/like-3.png'],
-    });
+    const box = session().call('box/box', {}, 'tok', 'GET').data as { user: unknown; text: { avatarUrl: string }[] };
+    expect(box.user).toEqual({ quilfen: '45.00', totle_quilfen: '320.00' });
+    expect(new Set(box.text.map((t) => t.avatarUrl))).toEqual(new Set(['vastrel/box/like-1.png', 'vastrel/box/like-2.png', 'vastrel/box/like-3.png']));
   });
 });
 

@@ -11,10 +11,15 @@ export interface PageTicket {
 }
 
 /**
- * Page numbers of a list that loads page by page. The counter moves on only when its page
- * arrived, so a failed page is asked again next time; answers of a list that a fresh load
- * has since replaced are recognised and dropped; one next page is asked at a time, so two
- * bottom events never ask the same page twice.
+ * How the page counter moves: by default only when its page arrived, so a failed page is asked
+ * again next time; 'asked' moves it with every request, so a refused page is skipped.
+ */
+export type PageCounter = 'arrived' | 'asked';
+
+/**
+ * Page numbers of a list that loads page by page. Answers of a list that a fresh load has since
+ * replaced are recognised and dropped; one next page is asked at a time, so two bottom events
+ * never ask the same page twice.
  */
 export class Pager {
   /** the page number of the last request */
@@ -22,6 +27,8 @@ export class Pager {
   private generation = 0;
   private arrived = 0;
   private pending = false;
+
+  constructor(private readonly counter: PageCounter = 'arrived') {}
 
   /** Starts a new list at page 1. */
   fresh(): PageTicket {
@@ -36,7 +43,7 @@ export class Pager {
   next(): PageTicket | null {
     if (this.pending) return null;
     this.pending = true;
-    this.page = this.arrived + 1;
+    this.page = (this.counter === 'asked' ? this.page : this.arrived) + 1;
     return { page: this.page, generation: this.generation };
   }
 

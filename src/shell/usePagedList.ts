@@ -6,7 +6,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { onPullDownRefresh, onReachBottom, useScreen, type ScreenContext } from '@/platform';
 import { showRefusal, type AnswerCarrier, type Rec, type RefusalNotice } from './answer';
-import { askPage, LOAD_MORE, NO_MORE, Pager, type PageOutcome, type PageTicket } from './paging';
+import { askPage, LOAD_MORE, NO_MORE, Pager, type PageCounter, type PageOutcome, type PageTicket } from './paging';
 
 /** Where the pages go; by default a list of items the composable keeps. */
 export interface PageSink<T> {
@@ -31,6 +31,8 @@ export interface PagedListOptions<T> {
   /** after each page that arrived, e.g. a notice at the end of the list */
   onPage?: (items: T[], page: number) => void;
   sink?: PageSink<T>;
+  /** how the page counter moves (default: when a page arrived) */
+  counter?: PageCounter;
 }
 
 export type PageResult = PageOutcome<unknown>['kind'] | 'busy';
@@ -59,7 +61,7 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
   const items = shallowRef<readonly T[]>([]);
   const loadText = ref('');
   const loading = ref(false);
-  const pager = new Pager();
+  const pager = new Pager(o.counter);
   const read = o.read ?? ((rows: unknown[]) => rows as T[]);
   const sink: PageSink<T> = o.sink ?? {
     empty: () => void (items.value = []),
