@@ -1,6 +1,7 @@
 // Pictures of the image host, drawn on request as SVG: a coloured tile with a short label.
 import { pictureLabel } from './records/catalog.js';
 import { pointsPictures } from './points/pictures.js';
+import { merchantPictures } from './merchant/pictures.js';
 
 export interface Picture {
   status: number;
@@ -25,6 +26,7 @@ const FIXED: Record<string, { label: string; seed: number; width: number; height
   'vastrel/imgban.png': { label: '银行卡', seed: 60, width: 400, height: 260 },
   'vastrel/ic_wuka.png': { label: '无卡', seed: 80, width: 400, height: 260 },
   ...pointsPictures,
+  ...merchantPictures,
 };
 
 function escapeXml(text: string): string {

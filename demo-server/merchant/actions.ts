@@ -3,6 +3,8 @@ import { applicationActions } from './application.js';
 import { storeActions } from './store.js';
 import { storeOrderActions } from './storeOrders.js';
 import { uploadActions } from './uploads.js';
+import { backCardActions } from './backCards.js';
+import { storeProfileActions } from './storeProfile.js';
 
 // joins this subsystem's action tables, one per feature file
-export const merchantActions = actionTable(applicationActions, storeActions, storeOrderActions, uploadActions);
+export const merchantActions = actionTable(applicationActions, storeActions, storeOrderActions, uploadActions, storeProfileActions, backCardActions);

@@ -1,5 +1,5 @@
 // The merchant centre's own sample state, made afresh for each demo server (state.ts composes it):
-// the store applications and the stores they opened. The stores' goods are in the catalogue and
+// the store applications, the stores they opened and the merchants' own bank cards. The stores' goods are in the catalogue and
 // their orders in the order book (records/), since the shop sells and reads them too.
 
 /** An application as "api2/shop/apply" received it. */
@@ -22,11 +22,25 @@ export interface MerchantStore {
   weekPurchases: number[];
 }
 
+/** The merchant's own bank card, as the "/api/user/*_back" actions keep it; every field is text. */
+export interface DemoBackCard {
+  id: string;
+  name: string;
+  IDnumber: string;
+  bank_card: string;
+  back: string;
+  backs: string;
+  phone: string;
+}
+
 export interface MerchantState {
   /** the latest application, by phone */
   applications: Map<string, StoreApplication>;
   /** by the merchant's phone */
   stores: Map<string, MerchantStore>;
+  /** the one card of each user, by phone */
+  backCards: Map<string, DemoBackCard>;
+  nextBackCardId: number;
 }
 
-export const createMerchantState = (): MerchantState => ({ applications: new Map(), stores: new Map() });
+export const createMerchantState = (): MerchantState => ({ applications: new Map(), stores: new Map(), backCards: new Map(), nextBackCardId: 1 });

@@ -302,6 +302,13 @@ export function openStore(c: CatalogRecords, o: { name: string; shop_logo: strin
   return clone(store);
 }
 
+/** A merchant's change of its own store's public face; false when no opened store has the id. */
+export function changeOpenedStore(c: CatalogRecords, shopId: number, change: Partial<Pick<Store, 'name' | 'shop_logo' | 'describe'>>): boolean {
+  const store = c.opened.stores.find((s) => s.shop_id === shopId);
+  if (store) Object.assign(store, change);
+  return !!store;
+}
+
 // ---- accessors (every one hands out a copy, so handlers may change what they serve); given the
 // state's catalogue record they also see the opened stores, without it the fixed ones alone
 

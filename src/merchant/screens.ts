@@ -11,4 +11,18 @@ export const merchantScreens: ScreenLoaders = {
   'pages/mine/shangj/shipments': orderDetail,
   'pages/mine/shangj/shipmentsdsh': orderDetail,
   'pages/mine/shangj/shipmentsywc': orderDetail,
+  // dashboard, withdrawal, store settings, the merchant's own card, fixed screens
+  'pages/mine/shangj/mine': () => import('./dashboard/StoreDashboard.vue'),
+  'pages/mine/shangj/account': () => import('./settings/AccountSettings.vue'),
+  'pages/mine/shangj/shopName': () => import('./settings/ShopNameScreen.vue'),
+  'pages/mine/shangj/introduce': () => import('./settings/IntroduceScreen.vue'),
+  'pages/mine/shangj/bank/bank': () => import('./bank/MerchantCardScreen.vue'),
+  'pages/mine/shangj/bank/addbank': () => import('./bank/AddMerchantCard.vue'),
+  'pages/mine/shangj/bank/addDeatil': () => import('./bank/MerchantCardDetail.vue'),
+  'pages/mine/shangj/schedule': () => import('./fixed/ApplicationProgress.vue'),
+  'pages/mine/shangj/success': () => import('./fixed/WithdrawalResult.vue'),
+  'pages/mine/shangj/sjorder': () => import('./fixed/FixedOrderList.vue'),
+  'pages/mine/shangj/capital': () => import('./fixed/FundsScreen.vue'),
+  'pages/mine/shangj/storeAdmin': () => import('./fixed/StoreGoodsAdmin.vue'),
+  'pages/mine/shangj/compile': () => import('./fixed/SpecList.vue'),
 };

@@ -1,11 +1,10 @@
 import { computed, ref, shallowRef } from 'vue';
 import { navigateTo, onShow, wechatLogin, withQuery } from '@/platform';
-import { record, showToast, isOne } from '@/shell/answer';
+import { answerMessage, record, showToast, isOne } from '@/shell/answer';
 import { splitSeconds, twoDigits, useCountdown } from '@/shell/countdown';
 import { storedToken } from '@/shell/request';
 import { appUserDetail, type ReleaseWait, type UserDetail } from '@/records/userDetail';
 import { loadBoxHome } from '@/records/boxHome';
-import { answerMessage } from '../answerMessage';
 import { bandWechat, kongzhi as askSwitch } from './olderMineApi';
 import { OLDER_TILES, releaseSeconds } from './olderMineModel';
 

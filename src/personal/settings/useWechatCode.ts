@@ -1,9 +1,8 @@
 import { computed, ref, type Ref } from 'vue';
 import { app } from '@/shell/app';
-import { codeIs, showToast } from '@/shell/answer';
+import { answerMessage, codeIs, showToast } from '@/shell/answer';
 import type { UserDetail } from '@/records/userDetail';
-import { answerMessage } from '../answerMessage';
-import { uploadedPicture } from './pictureUpload';
+import { uploadedPicture } from '@/shell/uploadedPicture';
 import { olderUploadPicture, saveWxCode } from './settingsApi';
 
 /**

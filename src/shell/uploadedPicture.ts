@@ -1,4 +1,4 @@
-import { codeIs, msgOf, showRefusal, showToast } from '@/shell/answer';
+import { codeIs, msgOf, showRefusal, showToast } from './answer';
 
 /** The picture address an upload answer carries: `data` as a non-empty text on `code` 1. */
 export function pictureAddress(answer: unknown): string | undefined {
