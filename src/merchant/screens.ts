@@ -13,9 +13,11 @@ export const merchantScreens: ScreenLoaders = {
   'pages/mine/shangj/shipmentsywc': orderDetail,
   // dashboard, withdrawal, store settings, the merchant's own card, fixed screens
   'pages/mine/shangj/mine': () => import('./dashboard/StoreDashboard.vue'),
+  'pages/mine/shangj/tixian': () => import('./withdrawal/StoreWithdrawal.vue'),
   'pages/mine/shangj/account': () => import('./settings/AccountSettings.vue'),
   'pages/mine/shangj/shopName': () => import('./settings/ShopNameScreen.vue'),
   'pages/mine/shangj/introduce': () => import('./settings/IntroduceScreen.vue'),
+  'pages/mine/shangj/phone': () => import('./settings/StorePhoneScreen.vue'),
   'pages/mine/shangj/bank/bank': () => import('./bank/MerchantCardScreen.vue'),
   'pages/mine/shangj/bank/addbank': () => import('./bank/AddMerchantCard.vue'),
   'pages/mine/shangj/bank/addDeatil': () => import('./bank/MerchantCardDetail.vue'),

@@ -42,5 +42,3 @@ export function usePhoneStep(rules: PhoneStepRules) {
 
   return { phone, code, sms, requestCode, confirm };
 }
-
-export type PhoneStep = ReturnType<typeof usePhoneStep>;

@@ -1,22 +1,29 @@
-import { ref } from 'vue';
-import { navigateTo, onShow, useScreen } from '@/platform';
+import { computed, ref } from 'vue';
+import { navigateTo, onShow, useScreen, type ResponseRecord } from '@/platform';
 import { asAnswer, askRead, askRecord, codeIs, msgOf, showRefusal, showToast } from '@/shell/answer';
 import { cleanAmountText, toCents } from '@/shell/money';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { loadUserDetailRooted } from '@/records/userDetail';
-import { ADD_CARD_ROUTE, payoutFollowUp, readBankCard, saysNoCard, userBank, type UserBankCard } from '@/records/bankCard';
-import { withdraw } from './withdrawalApi';
+import { ADD_CARD_ROUTE, maskedCardNumber, payoutFollowUp, readBankCard, saysNoCard, userBank, type UserBankCard } from './bankCard';
 
 const MIN_CENTS = 100_00;
 const FOLLOW_UP_MS = 1500;
 const RESTART_MS = 1500;
 
+/** Where a withdrawal to the bank card takes its money from: the user's balance or the store's. */
+export interface PayoutSource {
+  /** the balance that can be withdrawn, as the server wrote it; undefined when none was read (the notice is shown) */
+  balance(): Promise<string | undefined>;
+  /** sends the amount and the pay password */
+  withdraw(money: string, payPaw: string): Promise<ResponseRecord>;
+}
+
 /**
- * The withdrawal: balance and card at every show, the amount, and one withdrawal at a time. A
- * withdrawal that got no readable answer may have gone through: it is never sent again by
- * itself; the screen reads the balance again and a new one needs "提现" and six digits. Call in setup.
+ * A withdrawal to the user's bank card: balance and card at every show, the amount, and one
+ * withdrawal at a time. A withdrawal that got no readable answer may have gone through: it is
+ * never sent again by itself; the screen reads the balance again and a new one needs "提现" and
+ * six digits. Call in setup.
  */
-export function useWithdrawal() {
+export function usePayoutWithdrawal(source: PayoutSource) {
   const screen = useScreen();
   const amount = ref('');
   const available = ref('');
@@ -24,16 +31,15 @@ export function useWithdrawal() {
   const popupShown = ref(false);
   const digits = ref('');
   const sending = oneAtATime();
+  // a balance asked earlier must not overwrite one asked later
+  let balanceTurn = 0;
 
   const later = (route: string) => screen.setTimeout(() => void navigateTo(route), FOLLOW_UP_MS);
 
   async function readBalance() {
-    try {
-      const detail = await loadUserDetailRooted('POST');
-      if (detail) available.value = detail.score;
-    } catch {
-      // the helper told the user; the shown balance stays
-    }
+    const turn = ++balanceTurn;
+    const fresh = await source.balance();
+    if (fresh !== undefined && turn === balanceTurn) available.value = fresh;
   }
 
   async function readCard() {
@@ -70,15 +76,18 @@ export function useWithdrawal() {
   const takeAll = () => void (amount.value = available.value);
 
   function ask() {
+    // after a success the screen starts over first
+    if (sending.busy.value) return;
     if ((toCents(amount.value) ?? 0) < MIN_CENTS) return showToast('最少提现100元');
     // "100." is sent and shown as 100
     amount.value = amount.value.replace(/\.$/, '');
     popupShown.value = true;
   }
 
+  /** Resolves once the screen may take a new withdrawal. */
   async function send(payPaw: string) {
     const money = amount.value;
-    const res = await askRecord(() => withdraw(money, payPaw));
+    const res = await askRecord(() => source.withdraw(money, payPaw));
     const answer = res?.data;
     if (!res || !('code' in asAnswer(answer))) {
       if (res) showRefusal(answer);
@@ -89,7 +98,12 @@ export function useWithdrawal() {
     if (codeIs(answer, 1)) {
       showToast(msgOf(answer));
       closePopup();
-      screen.setTimeout(restart, RESTART_MS);
+      await new Promise<void>((done) =>
+        screen.setTimeout(() => {
+          restart();
+          done();
+        }, RESTART_MS),
+      );
       return;
     }
     // the digits stay; only a new sixth digit sends again
@@ -98,10 +112,21 @@ export function useWithdrawal() {
     if (next) later(next);
   }
 
-  /** The sixth digit; nothing while a withdrawal is out. */
+  /** The sixth digit; nothing while a withdrawal is out or the screen is about to start over. */
   const complete = (payPaw: string) => void sending.run(() => send(payPaw));
 
   onShow(readState);
 
-  return { amount, available, card, popupShown, digits, typed, takeAll, ask, complete };
+  return {
+    amount,
+    available,
+    bankName: computed(() => card.value?.bank_id ?? ''),
+    cardNumber: computed(() => maskedCardNumber(card.value)),
+    popupShown,
+    digits,
+    typed,
+    takeAll,
+    ask,
+    complete,
+  };
 }
