@@ -13,7 +13,7 @@ export interface StoreApplication {
 /** A merchant's store: its place in the catalogue and the figures the store home shows. */
 export interface MerchantStore {
   shop_id: number;
-  /** the store balance and its 活积分 before any sale, in cents */
+  /** the store balance before its sales, less what was withdrawn, and its 活积分, in cents */
   balanceCents: number;
   scoreCents: number;
   visitorsToday: number;

@@ -1,27 +1,23 @@
 // The merchant's own store: StoreInfo and the figures of the store home.
 import type { ActionTable } from '../common/action.js';
 import { ok } from '../common/answer.js';
-import { centsOf, centsText } from '../common/money.js';
+import { centsText } from '../common/money.js';
 import { timeText } from '../common/time.js';
 import { storeById } from '../records/catalog.js';
-import type { DemoOrder } from '../records/orders.js';
-import { merchant, storeOrders } from './storeBook.js';
+import { merchant, paidOrders, storeBalanceCents, storeOrders, sumCents } from './storeBook.js';
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-const paid = (o: DemoOrder) => o.status_value >= 2;
-const sumCents = (orders: DemoOrder[]) => orders.reduce((sum, o) => sum + centsOf(o.total_price), 0);
 const today = () => timeText().slice(0, 10);
 
 export const storeActions: ActionTable = {
   'store/info': merchant((state, _fields, store) => {
     const s = storeById(store.shop_id, state)!;
-    const sold = storeOrders(state, store.shop_id).filter(paid);
-    const soldToday = sold.filter((o) => o.pay_time.startsWith(today()));
+    const soldToday = paidOrders(storeOrders(state, store.shop_id)).filter((o) => o.pay_time.startsWith(today()));
     return ok('', {
       name: s.name,
       shop_logo: s.shop_logo,
-      money: centsText(store.balanceCents + sumCents(sold)),
+      money: centsText(storeBalanceCents(state, store)),
       score: centsText(store.scoreCents),
       day_shouru: centsText(sumCents(soldToday)),
       day_jifen: String(soldToday.length * 2),
@@ -35,7 +31,7 @@ export const storeActions: ActionTable = {
     return ok('', {
       fangke_count: store.visitorsToday,
       order_count: orders.length,
-      order_money_count: centsText(sumCents(orders.filter(paid))),
+      order_money_count: centsText(sumCents(paidOrders(orders))),
       yesterday_fangke: store.visitorsYesterday,
       yesterday_order: 3,
       yesterday_order_money: '86.50',

@@ -123,3 +123,67 @@ describe.each([
     expect(c.server.sent(path)).toHaveLength(2);
   });
 });
+
+describe('the change-phone screen', () => {
+  const SMS = '/api/sms/send';
+  const PHONE = 'pages/mine/shangj/phone';
+  const phone = (c: Client) => c.q().getByPlaceholderText('请输入手机号') as HTMLInputElement;
+  const codeButton = (c: Client) => c.top().querySelector('.sms-row__send')!;
+
+  it.each([
+    ['', '请输入手机号', 1500],
+    ['1381234567', '电话格式不正确', 1200],
+    ...['0', '1', '2', '6', '9'].map((second) => [`1${second}812345678`, '电话格式不正确', 1200] as [string, string, number]),
+  ])('the code button with %j shows %s and sends nothing', async (typed, notice, duration) => {
+    const c = await openMerchant(PHONE);
+    if (typed) await c.type(phone(c), typed);
+    await c.tap(codeButton(c));
+    expect(c.notices.at(-1)).toMatchObject({ text: notice, duration });
+    expect(c.server.sent(SMS)).toHaveLength(0);
+  });
+
+  it('sends `mobile` without the token under "发送中..."; counts 59秒 down to "发送验证码", and a tap meanwhile sends nothing', async () => {
+    const c = await openMerchant(PHONE, { [SMS]: ok(null, '发送成功') });
+    await c.type(phone(c), '13812345678');
+    expect(codeButton(c).textContent).toBe('获取验证码');
+    await c.tap(codeButton(c));
+    const sent = c.server.last(SMS)!;
+    expect([sent.method, sent.url, sent.fields, sent.headers.token]).toEqual(['POST', 'http://server.test//api/sms/send', { mobile: '13812345678' }, undefined]);
+    expect(c.notices.filter((n) => n.kind === 'toast').map((n) => [n.text, n.duration])).toEqual([
+      ['发送中...', 10000],
+      ['发送成功', 1000],
+    ]);
+    await c.advance(1000);
+    expect(codeButton(c).textContent).toBe('59秒');
+    await c.tap(codeButton(c));
+    expect(c.server.sent(SMS)).toHaveLength(1);
+    await c.advance(59000);
+    expect(codeButton(c).textContent).toBe('发送验证码');
+    await c.tap(codeButton(c));
+    expect(c.server.sent(SMS)).toHaveLength(2);
+  });
+
+  it.each<[string, Handler, string[]]>([
+    ['a refusal', refused('发送太频繁'), ['发送中...', '发送太频繁']],
+    ['no answer', fail(), ['发送中...']],
+  ])('%s leaves the button ready', async (_n, answer, notices) => {
+    const c = await openMerchant(PHONE, { [SMS]: answer });
+    await c.type(phone(c), '13812345678');
+    await c.tap(codeButton(c));
+    await c.advance(2000);
+    expect([c.toasts(), codeButton(c).textContent]).toEqual([notices, '获取验证码']);
+  });
+
+  it.each([
+    ['', '', '请输入手机号'],
+    ['13812345678', '', '请输入验证码'],
+    ['13812345678', '123456', undefined],
+  ])('"确定" with %j and %j shows %s and sends nothing', async (typedPhone, typedCode, notice) => {
+    const c = await openMerchant(PHONE);
+    if (typedPhone) await c.type(phone(c), typedPhone);
+    if (typedCode) await c.type(c.q().getByPlaceholderText('请输入验证码'), typedCode);
+    await c.tap(c.q().getByRole('button', { name: '确定' }));
+    expect(c.toasts()).toEqual(notice ? [notice] : []);
+    expect(c.server.requests).toEqual([]);
+  });
+});
