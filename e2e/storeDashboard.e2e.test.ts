@@ -1,9 +1,9 @@
 import { afterAll, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../demo-server/records/users';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
 import { apiCall } from '../demo-server/testing';
-import { closeBrowser, openSession, signIn } from './support';
+import { bindDemoCard, closeBrowser, openSession, signIn } from './support';
 
 afterAll(closeBrowser);
 
@@ -56,19 +56,7 @@ it('opens the dashboard with its week curve, binds the personal card when asked,
     const withdrawal = visible(page, WITHDRAWAL);
     await withdrawal.waitFor();
     await page.getByText('您还没有添加银行卡').waitFor();
-    const form = visible(page, 'pages/mine/set/bank/addbank');
-    await form.waitFor({ timeout: 5000 });
-    await form.getByPlaceholder('请输入真实姓名').fill('陈小明');
-    await form.getByPlaceholder('请输入您的的身份证号').fill('33010619900101123X');
-    await form.getByText('开户行', { exact: true }).click();
-    await form.locator('.van-picker').getByRole('button', { name: '中国建设银行' }).click();
-    await form.getByRole('button', { name: '确认' }).click();
-    await form.getByPlaceholder('请输入银行卡号').fill('6222021234567890123');
-    await form.getByPlaceholder('请输入银行预留号码').fill('13900001111');
-    await form.getByRole('button', { name: '获取验证码' }).click();
-    await form.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
-    await form.getByRole('button', { name: '添加银行卡' }).click();
-    await page.getByText('添加成功').waitFor();
+    await bindDemoCard(page, '6222021234567890123');
 
     // back on the withdrawal, which reads the card and the balance again
     await expect.poll(() => withdrawal.locator('.withdrawal__card').textContent(), { timeout: 5000 }).toBe('提现至：中国建设银行6222 ******* 0123');

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { DEMO_SMS_CODE } from '../demo-server/records/users';
 import { startDemoServer, type DemoOptions } from '../demo-server/server';
 import { launchBrowser } from './browser';
 
@@ -67,4 +68,22 @@ export async function openRoute(page: Page, route: string) {
   const screen = page.locator(`[data-route="${route}"]:visible`);
   await screen.waitFor();
   return screen;
+}
+
+/** Binds the demo card on the personal centre's add-card screen, with the demo SMS code, and waits for "添加成功". */
+export async function bindDemoCard(page: Page, cardNumber: string): Promise<void> {
+  const form = page.locator('[data-route="pages/mine/set/bank/addbank"]:visible');
+  await form.waitFor({ timeout: 5000 });
+  await form.getByPlaceholder('请输入真实姓名').fill('陈小明');
+  await form.getByPlaceholder('请输入您的的身份证号').fill('33010619900101123X');
+  await form.getByText('开户行', { exact: true }).click();
+  await form.locator('.van-picker').getByRole('button', { name: '中国建设银行' }).click();
+  await form.getByRole('button', { name: '确认' }).click();
+  await form.getByPlaceholder('请输入银行卡号').fill(cardNumber);
+  await form.getByPlaceholder('请输入银行预留号码').fill('13900001111');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByText('300s重新发送').waitFor();
+  await form.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
+  await form.getByRole('button', { name: '添加银行卡' }).click();
+  await page.getByText('添加成功').waitFor();
 }

@@ -1,7 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
-import { DEMO_SMS_CODE } from '../demo-server/records/users';
-import { closeBrowser, openSession, signIn } from './support';
+import { bindDemoCard, closeBrowser, openSession, signIn } from './support';
 
 afterAll(closeBrowser);
 
@@ -22,20 +21,7 @@ it('binds a card with the demo SMS code, withdraws 100 from the wallet and finds
     await cards.getByText('您还没有绑定银行卡').waitFor();
     await cards.getByRole('button', { name: '添加银行卡' }).click();
 
-    const form = page.locator('[data-route="pages/mine/set/bank/addbank"]:visible');
-    await form.waitFor();
-    await form.getByPlaceholder('请输入真实姓名').fill('陈小明');
-    await form.getByPlaceholder('请输入您的的身份证号').fill('33010619900101123X');
-    await form.getByText('开户行', { exact: true }).click();
-    await form.locator('.van-picker').getByRole('button', { name: '中国建设银行' }).click();
-    await form.getByRole('button', { name: '确认' }).click();
-    await form.getByPlaceholder('请输入银行卡号').fill(CARD_NUMBER);
-    await form.getByPlaceholder('请输入银行预留号码').fill('13900001111');
-    await form.getByRole('button', { name: '获取验证码' }).click();
-    await form.getByText('300s重新发送').waitFor();
-    await form.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
-    await form.getByRole('button', { name: '添加银行卡' }).click();
-    await page.getByText('添加成功').waitFor();
+    await bindDemoCard(page, CARD_NUMBER);
     // back on the card page, which reads the card again
     await cards.getByText(CARD_NUMBER).waitFor({ timeout: 5000 });
 
