@@ -18,3 +18,4 @@ export * from './canvas';
 export * from './payment';
 export * from './wechatAuth';
 export * from './rewardedVideo';
+export * from './miniProgram';

@@ -243,6 +243,11 @@ async function back(delta: number, fromBrowser: boolean): Promise<boolean> {
     if (fromBrowser) history.replace(addressOf(topEntry.value));
     return false;
   }
+  if (topEntry.value?.ctx.keepsOnBack()) {
+    // the browser has left the screen's entry already: give it back
+    if (fromBrowser) history.push(addressOf(topEntry.value));
+    return false;
+  }
   if (stack.length > 1) {
     const n = Math.min(Math.max(1, delta), stack.length - 1);
     for (let i = 0; i < n; i++) close(stack.pop()!);

@@ -4,7 +4,7 @@ import 'vant/es/dialog/style/index';
 
 /** What a notice or dialog showed; tests listen to these. */
 export type NoticeEvent =
-  | { kind: 'toast'; text: string; duration: number; icon: string }
+  | { kind: 'toast'; text: string; duration: number; icon: string; mask?: true }
   | { kind: 'loading'; text: string }
   | { kind: 'hideLoading' }
   | { kind: 'modal'; title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string };
@@ -23,14 +23,16 @@ export interface ToastOptions {
   title: string;
   duration?: number;
   icon?: 'none' | 'success' | 'loading' | 'error';
+  /** touches are blocked while the notice shows */
+  mask?: boolean;
 }
 
-export function toast({ title, duration = 1500, icon = 'none' }: ToastOptions): void {
-  tell({ kind: 'toast', text: title, duration, icon });
+export function toast({ title, duration = 1500, icon = 'none', mask = false }: ToastOptions): void {
+  tell({ kind: 'toast', text: title, duration, icon, ...(mask ? { mask: true as const } : {}) });
   if (icon === 'loading') {
-    showLoadingToast({ message: title, duration, forbidClick: false });
+    showLoadingToast({ message: title, duration, forbidClick: mask });
   } else {
-    vantToast({ message: title, duration, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success' });
+    vantToast({ message: title, duration, forbidClick: mask, type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success' });
   }
 }
 

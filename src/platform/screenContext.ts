@@ -23,6 +23,8 @@ interface HookMap {
   reachBottom: () => void;
   pageScroll: (e: { scrollTop: number }) => void;
   titleButtonTap: (e: TitleButtonTap) => void;
+  /** the user goes back (title bar, browser or device); true keeps the screen, which then leads on itself */
+  backPress: () => boolean | void;
 }
 export type HookName = keyof HookMap;
 
@@ -40,7 +42,7 @@ export class ScreenContext {
   loaded = false;
   unloaded = false;
   private hooks: { [K in HookName]: HookMap[K][] } = {
-    load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], titleButtonTap: [],
+    load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], titleButtonTap: [], backPress: [],
   };
   private timeouts = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
@@ -80,6 +82,19 @@ export class ScreenContext {
         failed(err);
       }
     }
+  }
+
+  /** Asks the back hooks; true when one of them keeps the screen. */
+  keepsOnBack(): boolean {
+    let kept = false;
+    for (const fn of this.hooks.backPress) {
+      try {
+        if (fn() === true) kept = true;
+      } catch (err) {
+        console.error(`[screen ${this.route.path}] backPress hook failed`, err);
+      }
+    }
+    return kept;
   }
 
   load(): void {
@@ -146,3 +161,4 @@ export const onPullDownRefresh = (fn: HookMap['pullDownRefresh']) => useScreen()
 export const onReachBottom = (fn: HookMap['reachBottom']) => useScreen().on('reachBottom', fn);
 export const onPageScroll = (fn: HookMap['pageScroll']) => useScreen().on('pageScroll', fn);
 export const onTitleButtonTap = (fn: HookMap['titleButtonTap']) => useScreen().on('titleButtonTap', fn);
+export const onBackPress = (fn: HookMap['backPress']) => useScreen().on('backPress', fn);

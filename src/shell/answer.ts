@@ -49,11 +49,10 @@ export function msgOf(answer: unknown): string {
   return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
 }
 
-/** A notice without icon; nothing for an empty, false or 0 message. */
-export function showToast(message?: unknown, duration = 1200, icon: 'none' | 'loading' | 'success' = 'none', _mask?: boolean): void {
-  void _mask;
+/** A notice without icon; nothing for an empty, false or 0 message. `mask` blocks touches while it shows. */
+export function showToast(message?: unknown, duration = 1200, icon: 'none' | 'loading' | 'success' = 'none', mask = false): void {
   if (!message) return;
-  toast({ title: String(message), duration, icon });
+  toast({ title: String(message), duration, icon, mask });
 }
 
 /** No `code` at all (a non-JSON body, HTTP 500 without one) or a success whose payload was unusable. */

@@ -128,6 +128,14 @@ export function callbackAsk(helper: (o: CallbackOptions) => void, url: string, t
   );
 }
 
+/** As `callbackAsk`, and a request without answer is told as the root helpers tell it ("请稍后重试"). */
+export function callbackAskTold(helper: (o: CallbackOptions) => void, url: string, type: string, data?: Fields): Promise<AnswerCarrier> {
+  return callbackAsk(helper, url, type, data).catch((err: unknown) => {
+    showToast('请稍后重试', 1200);
+    throw err;
+  });
+}
+
 /** The page helpers `get` and `post`, addressed from the API base. */
 export const { get, post } = callbackHelpers({
   name: "page",

@@ -21,6 +21,12 @@ export interface Settings {
   /** the home tab's two picture tiles, paths on the image host */
   homeTaskTile: string;
   homeListTile: string;
+  /** the points lottery's wheel face and start button, the mall's notice layer and its empty states: paths on the image host */
+  lotteryWheelFace: string;
+  lotteryWheelButton: string;
+  mallNoticePicture: string;
+  mallSearchEmptyPicture: string;
+  mallOrdersEmptyPicture: string;
 }
 
 function withSlash(s: string): string {
@@ -42,6 +48,11 @@ export function defaultSettings(origin: string): Settings {
     mapTileUrl: '',
     homeTaskTile: 'vastrel/inde/renw.png',
     homeListTile: 'vastrel/inde/gglist.png',
+    lotteryWheelFace: 'vastrel/points/wheel-face.png',
+    lotteryWheelButton: 'vastrel/points/wheel-button.png',
+    mallNoticePicture: 'vastrel/points/mall-notice.png',
+    mallSearchEmptyPicture: 'vastrel/points/search-empty.png',
+    mallOrdersEmptyPicture: 'vastrel/points/orders-empty.png',
   };
 }
 
