@@ -33,7 +33,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function svg(label: string, seed: number, width: number, height: number, plain = false): string {
+export function svg(label: string, seed: number, width: number, height: number, plain = false): string {
   const hue = (seed * 47) % 360;
   const fill = plain ? `hsl(${hue}, 70%, 92%)` : `hsl(${hue}, 62%, 72%)`;
   const accent = plain ? `hsl(${hue}, 60%, 85%)` : `hsl(${(hue + 30) % 360}, 62%, 60%)`;

@@ -8,6 +8,8 @@ import { actions } from './actions.js';
 import type { Answer } from './common/answer.js';
 import { pictureAt } from './pictures.js';
 import { uploadAt } from './records/uploads.js';
+import { pointsPageAt } from './points/pages.js';
+import { vessmoPictureAt } from './points/vessmoPictures.js';
 import { DEMO_POSITION } from './records/catalog.js';
 import { PACKAGE_PATH, packageBytes } from './shell/package.js';
 import { createState, type DemoOptions, type DemoState } from './state.js';
@@ -37,11 +39,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/**
- * The client joins base and path byte for byte, so '/api/x', '//api/x', '/api2/x'
- * and '/api/X' must all reach action 'x'. Returns undefined for non-API paths.
- */
-export function actionOf(rawUrl: string): string | undefined {
+/** The lower-case parts of an API path, its base first; undefined for non-API paths. */
+function apiParts(rawUrl: string): string[] | undefined {
   const pathname = rawUrl.split('?')[0].split('#')[0];
   let decoded = pathname;
   try {
@@ -50,8 +49,24 @@ export function actionOf(rawUrl: string): string | undefined {
     // keep it as sent
   }
   const parts = decoded.toLowerCase().split('/').filter(Boolean);
-  if (parts[0] !== 'api' && parts[0] !== 'api2') return undefined;
-  return parts.slice(1).join('/');
+  return parts[0] === 'api' || parts[0] === 'api2' ? parts : undefined;
+}
+
+/**
+ * The client joins base and path byte for byte, so '/api/x', '//api/x', '/api2/x'
+ * and '/api/X' must all reach action 'x'. Returns undefined for non-API paths.
+ */
+export function actionOf(rawUrl: string): string | undefined {
+  return apiParts(rawUrl)?.slice(1).join('/');
+}
+
+/**
+ * The keys a request may reach, most particular first: an action that only one base serves is
+ * kept under its base ('api/goods/detail', the mall's, beside the shop's 'goods/detail' under api2/).
+ */
+export function actionKeys(rawUrl: string): string[] {
+  const parts = apiParts(rawUrl);
+  return parts ? [parts.join('/'), parts.slice(1).join('/')] : [];
 }
 
 export async function startDemoServer(opts: {
@@ -88,9 +103,8 @@ export async function startDemoServer(opts: {
 
     const rawUrl = req.url ?? '/';
     const origin = `http://${req.headers.host ?? hostForUrl(host, server)}`;
-    const action = actionOf(rawUrl);
-    if (action !== undefined) {
-      const answer = await answerAction(req, method, rawUrl, action, origin);
+    if (actionOf(rawUrl) !== undefined) {
+      const answer = await answerAction(req, method, rawUrl, origin);
       sendJson(res, answer);
       return;
     }
@@ -120,8 +134,14 @@ export async function startDemoServer(opts: {
       res.end(method === 'HEAD' ? undefined : packageBytes);
       return;
     }
+    const demoPage = pointsPageAt(pathname, new URLSearchParams(rawUrl.split('?')[1] ?? ''), state);
+    if (demoPage !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(method === 'HEAD' ? undefined : demoPage);
+      return;
+    }
     const uploaded = uploadAt(state, pathname);
-    const picture = uploaded ? { status: 200, type: uploaded.type, body: uploaded.bytes } : pictureAt(pathname);
+    const picture = uploaded ? { status: 200, type: uploaded.type, body: uploaded.bytes } : (vessmoPictureAt(pathname) ?? pictureAt(pathname));
     if (picture) {
       res.writeHead(picture.status, { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' });
       res.end(method === 'HEAD' ? undefined : picture.body);
@@ -134,7 +154,6 @@ export async function startDemoServer(opts: {
     req: IncomingMessage,
     method: string,
     rawUrl: string,
-    action: string,
     origin: string,
   ): Promise<Answer> {
     const body = await readBody(req);
@@ -157,8 +176,9 @@ export async function startDemoServer(opts: {
       Object.assign(fields, Object.fromEntries(new URLSearchParams(body.toString('utf8'))));
     }
 
-    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
-    if (!handler) return { code: 0, msg: '未知接口', data: null };
+    const key = actionKeys(rawUrl).find((k) => Object.hasOwn(actions, k));
+    if (!key) return { code: 0, msg: '未知接口', data: null };
+    const handler = actions[key];
     return handler({ state, method, fields, headers: req.headers, body, origin });
   }
 

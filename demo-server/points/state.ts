@@ -4,6 +4,7 @@ import type { DemoUser } from '../records/users.js';
 import { DEMO_PHONE } from '../records/users.js';
 import { timeText } from '../common/time.js';
 import { packOf, type OfferedPack } from './catalog.js';
+import { createVessmoState, type VessmoState } from './vessmoState.js';
 
 /** A pack the user holds. */
 export interface HeldPack {
@@ -43,9 +44,11 @@ export interface PointsUser {
 export interface PointsState {
   /** by phone, made on first use */
   users: Map<string, PointsUser>;
+  /** the brand points log, the lottery and the mall orders */
+  vessmo: VessmoState;
 }
 
-export const createPointsState = (): PointsState => ({ users: new Map() });
+export const createPointsState = (): PointsState => ({ users: new Map(), vessmo: createVessmoState() });
 
 export const dayText = (d = new Date()) => timeText(d).slice(0, 10);
 
