@@ -110,4 +110,24 @@ describe('demo server', () => {
     const res = await raw(server.url, '/api/index/kongzhi');
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
+
+  it.each([
+    ['/api/goods/detail?goods_id=1', '纯棉休闲衬衫'],
+    ['//api/Goods/Detail?goods_id=1', '纯棉休闲衬衫'],
+    ['/api2/goods/detail?goods_id=1', '赣南脐橙 5斤装'],
+  ])('keeps the mall\'s actions under api/ apart from the shop\'s under api2/: %s', async (address, name) => {
+    expect((await call(address, {}, 'query')).data.detail.goods_name).toBe(name);
+  });
+
+  it('serves the demo bank and partner pages and the points pictures', async () => {
+    for (const [address, type] of [
+      ['/demo/bank?order_no=1', 'text/html'],
+      ['/demo/partner?id=2', 'text/html'],
+      ['/vastrel/points/wheel-face.png', 'image/svg+xml'],
+    ]) {
+      const res = await raw(server.url, address);
+      expect([res.status, res.headers['content-type']?.split(';')[0]]).toEqual([200, type]);
+    }
+    expect((await raw(server.url, '/vastrel/points/nothing.png')).status).toBe(404);
+  });
 });

@@ -16,7 +16,8 @@ export interface PageSink<T> {
   add(items: T[], page: number): void;
 }
 
-export type EmptyOn = 'send' | 'answer';
+/** when a fresh load empties the list: as it is sent, when its answer (or failure) comes, or only when its page comes */
+export type EmptyOn = 'send' | 'answer' | 'page';
 
 export interface PagedListOptions<T> {
   /** sends the request for one page; the fields are read at the moment of the request */
@@ -26,7 +27,7 @@ export interface PagedListOptions<T> {
   /** turns the rows into the shown items (default: as they came) */
   read?: (rows: unknown[]) => T[];
   onRefusal?: RefusalNotice;
-  /** a fresh load empties the list when it is sent (default) or when its answer (or failure) comes */
+  /** when a fresh load empties the list (default: as it is sent) */
   emptyOn?: EmptyOn;
   /** after each page that arrived, e.g. a notice at the end of the list */
   onPage?: (items: T[], page: number) => void;
@@ -75,7 +76,8 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
     loadText.value = '';
   };
 
-  async function run(ticket: PageTicket, emptyOnAnswer: boolean): Promise<PageResult> {
+  /** `emptyOn` 'send' was done by the caller; the others wait for the outcome */
+  async function run(ticket: PageTicket, emptyOn: EmptyOn | undefined): Promise<PageResult> {
     loading.value = true;
     const out = await askPage<unknown>(pager, ticket, o.send, o.rows, o.onRefusal ?? showRefusal);
     if (ticket === pulling) {
@@ -84,7 +86,7 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
     }
     if (out.kind === 'stale') return out.kind;
     loading.value = false;
-    if (emptyOnAnswer) empty();
+    if (emptyOn === 'answer' || (emptyOn === 'page' && out.kind === 'page')) empty();
     if (out.kind !== 'page') {
       // the line stays, so a list whose first page failed can be asked again
       if (!loadText.value) loadText.value = LOAD_MORE;
@@ -105,13 +107,15 @@ export function createPagedList<T = unknown>(o: PagedListOptions<T>, screen: Scr
     refresh(pullDown = false, emptyOn = o.emptyOn) {
       const ticket = pager.fresh();
       if (pullDown) pulling = ticket;
-      const emptyOnAnswer = emptyOn === 'answer';
-      if (!emptyOnAnswer) empty();
-      return run(ticket, emptyOnAnswer);
+      if (emptyOn === undefined || emptyOn === 'send') {
+        empty();
+        return run(ticket, undefined);
+      }
+      return run(ticket, emptyOn);
     },
     next() {
       const ticket = pager.next();
-      return ticket ? run(ticket, false) : Promise.resolve('busy');
+      return ticket ? run(ticket, undefined) : Promise.resolve('busy');
     },
   };
 }

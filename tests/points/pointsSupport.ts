@@ -1,10 +1,10 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { within, fireEvent } from '@testing-library/vue';
-import { navigateTo } from '@/platform';
+import { navigateTo, withQuery } from '@/platform';
 import type { Handler } from '../fakeServer';
 import { startClient, type Client } from '../harness';
 
-export const ok = (data: unknown, msg = '') => ({ code: 1, msg, data });
+export const ok = (data: unknown = null, msg = '') => ({ code: 1, msg, data });
 export const refused = (msg: string) => ({ code: 0, msg, data: null });
 
 /** Signed in, with these answers, at the route. */
@@ -13,6 +13,26 @@ export async function openAt(route: string, answers: Record<string, Handler>): P
   for (const [path, handler] of Object.entries(answers)) c.server.on(path, handler);
   await navigateTo(`/${route}`);
   await c.settle();
+  return c;
+}
+
+/**
+ * Signed in, with the answers in place, at `route` opened above the home tab with `query`, once the
+ * clock has moved past the mount; its notices forgotten unless kept.
+ */
+export async function openScreen(
+  route: string,
+  answers: Record<string, Handler>,
+  query: Record<string, string> = {},
+  o: { keepNotices?: boolean } = {},
+): Promise<Client> {
+  const c = await startClient({ storage: { token: 'tok' } });
+  for (const [path, a] of Object.entries(answers)) c.server.on(path, a);
+  await navigateTo(withQuery(`/${route}`, query));
+  // Vue drops a bubbling event older than its listener
+  await c.advance(10);
+  expect(c.topRoute()).toBe(route);
+  if (!o.keepNotices) c.notices.splice(0);
   return c;
 }
 

@@ -12,7 +12,7 @@ export function useFiguredLog<T>(
   take: (data: unknown) => unknown,
   read: (rows: unknown[]) => T[],
 ) {
-  const log = createPagedList<T>({ send, rows: (answer) => take(answer.data), read, onRefusal: quietRefusal, emptyOn: 'answer' }, useScreen());
+  const log = createPagedList<T>({ send, rows: (answer) => take(answer.data), read, onRefusal: quietRefusal, emptyOn: 'page' }, useScreen());
   onReachBottom(() => void log.next());
   return log;
 }

@@ -15,7 +15,7 @@ export function useMallOrders() {
   const tab = ref(0);
   // each answer holds the tab's whole list: one "page", asked afresh
   const orders = createPagedList<MallOrder>(
-    { send: () => mallOrderLists(tab.value), rows: readMallOrderRows, onRefusal: showRefusal, emptyOn: 'answer' },
+    { send: () => mallOrderLists(tab.value), rows: readMallOrderRows, onRefusal: showRefusal, emptyOn: 'page' },
     screen,
   );
   let changing = false;
