@@ -11,6 +11,7 @@ import { cartTabMeasures } from './cart';
 import { storeHomeMorePage } from './merchant';
 import { walletPageMs } from './wallet';
 import { boxTabReloadMs, bubbleFrameMs } from './boxTab';
+import { accountLogMeasures } from './points';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -95,6 +96,10 @@ try {
   console.log(`blind-box tab reload with 500 log rows and 200 ticker lines, median of ${RUNS}: ${median(await measure(RUNS, boxTabReloadMs)).toFixed(0)} ms`);
   const [frameMs] = await measure(1, (page) => bubbleFrameMs(page));
   console.log(`one like-bubble frame with 6 bubbles in flight (median of 300): ${frameMs.toFixed(3)} ms (a frame comes every 7 ms)`);
+  const accountContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const log = await accountLogMeasures(await accountContext.newPage(), server.url);
+  await accountContext.close();
+  console.log(`brand points account, 20 pages of 20 log rows: paged in ${log.twentyPagesMs} ms; appending the next page: ${log.appendMs.toFixed(1)} ms`);
 } finally {
   await browser.close();
   await server.close();

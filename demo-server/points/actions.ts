@@ -2,6 +2,7 @@ import { actionTable } from '../common/actionTable.js';
 import { activityActions } from './activity.js';
 import { adTaskActions } from './adTask.js';
 import { bankDemoActions } from './bankDemo.js';
+import { pointsBenchActions } from './bench.js';
 import { brandAccountActions } from './brandAccount.js';
 import { homeActions } from './home.js';
 import { lotteryActions } from './lottery.js';
@@ -21,6 +22,7 @@ export const pointsActions = actionTable(
   mallActions,
   mallOrderActions,
   partnerActions,
-  // demo only: the demo bank's checkout pays through it
+  // demo only: the demo bank's checkout pays through it; the bench fills the brand points log
   bankDemoActions,
+  pointsBenchActions,
 );

@@ -12,16 +12,23 @@ const SAMPLES: Omit<BrandLogRow, 'create_time'>[] = [
   { type: 1, title: '抽奖奖励', money: '20.00' },
 ];
 
-/** 45 rows for the demo account, one every half day back from now; none for others. */
-function samples(phone: string): BrandLogRow[] {
-  if (phone !== DEMO_PHONE) return [];
+/** `count` rows of the samples in turn, one every `stepHours` back from now. */
+function madeUp(count: number, stepHours: number): BrandLogRow[] {
   const now = Date.now();
-  return Array.from({ length: 45 }, (_v, i) => ({ ...SAMPLES[i % SAMPLES.length], create_time: timeText(new Date(now - (i + 1) * 12 * 3600_000)) }));
+  return Array.from({ length: count }, (_v, i) => ({ ...SAMPLES[i % SAMPLES.length], create_time: timeText(new Date(now - (i + 1) * stepHours * 3600_000)) }));
 }
+
+/** 45 rows for the demo account, one every half day; none for others. */
+const samples = (phone: string): BrandLogRow[] => (phone === DEMO_PHONE ? madeUp(45, 12) : []);
 
 export const brandLogOf = (v: VessmoState, user: DemoUser): BrandLogRow[] => partOf(v.brandLogs, user.phone, () => samples(user.phone));
 
 /** A movement of the balance, newest first. */
 export function logBrandPoints(v: VessmoState, user: DemoUser, type: number, title: string, cents: number): void {
   brandLogOf(v, user).unshift({ type, title, create_time: timeText(), money: centsText(cents) });
+}
+
+/** Demo only, for the bench: replaces the user's log with `count` made-up rows. */
+export function seedBrandLog(v: VessmoState, user: DemoUser, count: number): void {
+  v.brandLogs.set(user.phone, madeUp(count, 1));
 }

@@ -14,7 +14,8 @@ export const partnerActions: ActionTable = {
       sm_pic: { sm_pic: `vastrel/points/partner-${i + 1}.svg` },
       name,
       long_content: `${name}，联盟会员专享优惠，积分可抵扣部分消费。`,
-      url: `${origin}${PARTNER_DEMO_PATH}?id=${i + 1}`,
+      // one address carries what a real one may: more fields, an encoded percent sign, a fragment
+      url: `${origin}${PARTNER_DEMO_PATH}?id=${i + 1}${i === 2 ? '&from=app&off=100%25#top' : ''}`,
     }));
     return ok('', { list: { data: pageOf(rows, wholeNumber(fields, 'page', 1), PAGE_SIZE) } });
   },
