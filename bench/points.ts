@@ -1,16 +1,13 @@
 // Measures of the brand points account with a long log: twenty pages of twenty rows, then one more.
 import type { Page } from 'playwright-core';
 import { prepare } from './shop';
+import { scrollToEnd, type BenchWindow } from './paging';
 
 export interface AccountLogMeasures {
   /** from the first show until twenty pages stand on screen, paged at the bottom one by one */
   twentyPagesMs: number;
   /** from the scroll to the end until the twenty-first page is on screen */
   appendMs: number;
-}
-
-interface BenchWindow {
-  __t0?: number;
 }
 
 const ACCOUNT = '[data-route="pages/My/zAccount"]';
@@ -30,13 +27,7 @@ const rows = (page: Page) => page.locator(`${ACCOUNT} .log-row`).count();
 
 /** Scrolls the account to its end and resolves with the ms until `count` rows are on screen. */
 async function pageOn(page: Page, count: number): Promise<number> {
-  await page.locator(`${ACCOUNT} .screen__body`).evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-    el.dispatchEvent(new Event('scroll'));
-    (window as BenchWindow).__t0 = performance.now();
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  await scrollToEnd(page, `${ACCOUNT} .screen__body`);
   const handle = await page.waitForFunction(
     ({ sel, count }) => document.querySelectorAll(`${sel} .log-row`).length >= count && performance.now() - (window as BenchWindow).__t0!,
     { sel: ACCOUNT, count },

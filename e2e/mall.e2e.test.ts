@@ -2,25 +2,17 @@ import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toCents } from '../src/shell/money';
 import { mallGoodsById } from '../demo-server/points/mallCatalog';
-import { closeBrowser, openSession, signIn } from './support';
+import { closeBrowser, openRoute, openSession, signIn } from './support';
 
 afterAll(closeBrowser);
 
 const goods = mallGoodsById(2)!;
 const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 
-async function openByAddress(page: Page, address: string, route: string) {
-  // the address is set without a move of its own, so the screen opens once, after the reload
-  await page.evaluate((a) => {
-    history.replaceState(null, '', `#/${a}`);
-    location.reload();
-  }, address);
-  return visible(page, route);
-}
 
 /** The Vessmo积分 balance as the account shows it, in cents. */
 async function balanceCents(page: Page): Promise<number> {
-  const account = await openByAddress(page, 'pages/My/zAccount', 'pages/My/zAccount');
+  const account = await openRoute(page, 'pages/My/zAccount');
   const amount = account.locator('.account__amount');
   await expect.poll(() => amount.textContent()).toMatch(/\d/);
   return toCents((await amount.textContent())!.trim())!;
@@ -33,12 +25,12 @@ it('mall goods → confirmation → Vessmo积分 payment → 商城订单; the b
     await signIn(page);
 
     // the mall home stays under its notice layer, whose close leaves the mall
-    const mall = await openByAddress(page, 'pages/index/VessmoMall', 'pages/index/VessmoMall');
+    const mall = await openRoute(page, 'pages/index/VessmoMall');
     await mall.getByRole('button', { name: '关闭' }).click();
     await visible(page, 'pages/inde/inde').waitFor();
 
     const before = await balanceCents(page);
-    const detail = await openByAddress(page, `pages/index/Odetail?goods_id=${goods.goods_id}`, 'pages/index/Odetail');
+    const detail = await openRoute(page, `pages/index/Odetail?goods_id=${goods.goods_id}`);
     await expect.poll(() => detail.locator('.mall-detail__name').textContent()).toBe(goods.goods_name);
     await detail.locator('.van-stepper__plus').click();
     await detail.getByRole('button', { name: '立即购买' }).click();
@@ -70,7 +62,7 @@ it('a lottery draw, a partner page in the web view and the bank hand-off on the 
   try {
     const { page } = s;
     await signIn(page);
-    const lottery = await openByAddress(page, 'pages/index/JLottery', 'pages/index/JLottery');
+    const lottery = await openRoute(page, 'pages/index/JLottery');
     await lottery.getByRole('button', { name: '抽奖' }).click();
     // the wheel stops two seconds later: a win shows its card, "谢谢参与" nothing
     await page.waitForTimeout(2600);
@@ -79,7 +71,7 @@ it('a lottery draw, a partner page in the web view and the bank hand-off on the 
     await lottery.getByText('我的奖品').click();
     await visible(page, 'pages/index/jlPrize').locator('.prizes__row').first().waitFor();
 
-    const partners = await openByAddress(page, 'pages/index/lianmeng', 'pages/index/lianmeng');
+    const partners = await openRoute(page, 'pages/index/lianmeng');
     await partners.locator('.partner').first().click();
     const frame = page.frameLocator('[data-route="pages/index/webView"] iframe');
     await frame.getByText('惠民联盟合作伙伴 1').waitFor();
@@ -88,7 +80,7 @@ it('a lottery draw, a partner page in the web view and the bank hand-off on the 
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<p id="got">${route.request().method()} ${route.request().postData()}</p>` }),
     );
     await page.evaluate(() => localStorage.setItem('halvora:dd', JSON.stringify(encodeURIComponent('<form action="https://bank.test/pay" method="post"><input name="amount" value="12.00"></form>'))));
-    await openByAddress(page, 'pages/index/webu', 'pages/index/webu');
+    await openRoute(page, 'pages/index/webu');
     await page.frameLocator('[data-route="pages/index/webu"] iframe').getByText('POST amount=12.00').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('halvora:dd'))).toBeNull();
     await page.goBack();

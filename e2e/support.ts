@@ -59,13 +59,17 @@ export async function signIn(page: Page, phone = '13800000000', password = '1234
   await page.waitForSelector('[data-route="pages/inde/inde"]:visible', { timeout: 5000 });
 }
 
-/** Opens the client afresh at `route` (signed in or not, as storage holds it) and waits for its screen. */
-export async function openRoute(page: Page, route: string) {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`;
+/**
+ * Opens the client afresh at `address` (a route, maybe with a query; signed in or not, as storage
+ * holds it) and waits for its screen. The address is set without a move of its own, so the screen
+ * opens once, after the reload.
+ */
+export async function openRoute(page: Page, address: string) {
+  await page.evaluate((a) => {
+    history.replaceState(null, '', `#/${a}`);
     location.reload();
-  }, route);
-  const screen = page.locator(`[data-route="${route}"]:visible`);
+  }, address);
+  const screen = page.locator(`[data-route="${address.split('?')[0]}"]:visible`);
   await screen.waitFor();
   return screen;
 }

@@ -41,17 +41,17 @@ const MALL_NOTICE =
     .join('') +
   `</svg>`;
 
-const empty = (label: string) =>
+/** A plain empty box; the screen writes its own words under it. */
+const EMPTY =
   `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-  `<circle cx="150" cy="140" r="110" fill="#f0f0f0"/><rect x="95" y="90" width="110" height="100" rx="10" fill="#ddd"/>` +
-  `<text x="150" y="270" text-anchor="middle" font-family="sans-serif" font-size="26" fill="#bbb">${label}</text></svg>`;
+  `<circle cx="150" cy="150" r="120" fill="#f0f0f0"/><rect x="95" y="100" width="110" height="100" rx="10" fill="#ddd"/></svg>`;
 
 const FIXED: Record<string, () => string> = {
   'vastrel/points/wheel-face.png': wheelFace,
   'vastrel/points/wheel-button.png': () => WHEEL_BUTTON,
   'vastrel/points/mall-notice.png': () => MALL_NOTICE,
-  'vastrel/points/search-empty.png': () => empty('无结果'),
-  'vastrel/points/orders-empty.png': () => empty('无订单'),
+  'vastrel/points/search-empty.png': () => EMPTY,
+  'vastrel/points/orders-empty.png': () => EMPTY,
 };
 
 const BANNERS = ['积分兑好礼', 'Vessmo 新品上架', '积分抽奖 天天有惊喜'];
