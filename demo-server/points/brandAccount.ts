@@ -9,7 +9,7 @@ import { accountOf } from '../records/accounts.js';
 import { brandLogOf } from './brandLog.js';
 import { pageOf } from './vessmoState.js';
 
-export const LOG_PAGE_SIZE = 20;
+const LOG_PAGE_SIZE = 20;
 
 const ACTIVITY_TITLES = ['完成每日任务', '观看视频任务', '邀请好友注册', '团队成员活跃'];
 

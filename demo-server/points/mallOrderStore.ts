@@ -28,7 +28,7 @@ export interface MallOrder {
 }
 
 const STATE_NAMES: Record<MallOrderState, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成' };
-export const PAY_TYPE_TEXTS: Record<MallPayType, string> = { 1: 'Vessmo积分支付', 2: '支付宝支付', 3: '银行卡支付', 4: '微信支付' };
+const PAY_TYPE_TEXTS: Record<MallPayType, string> = { 1: 'Vessmo积分支付', 2: '支付宝支付', 3: '银行卡支付', 4: '微信支付' };
 
 export function setMallState(o: MallOrder, s: MallOrderState): void {
   o.status_value = s;

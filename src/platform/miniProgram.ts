@@ -9,8 +9,6 @@ export interface MiniProgramLaunch {
   id: string;
   /** the platform's mini-program type: 0 release, 1 test, 2 preview */
   type: 0 | 1 | 2;
-  /** a page inside the mini program; its home when empty */
-  path?: string;
 }
 
 export type MiniProgramOutcome = { launched: true } | { launched: false; reason: 'missing' | 'failed'; errMsg: string };

@@ -5,7 +5,7 @@ import { callbackAskTold, post } from '@/shell/request';
 export const orderPreview = (goodsId: string, goodsNum: string, addressId: number) =>
   callbackAskTold(app.post, 'order/buyNow', 'GET', { goods_id: goodsId, goods_num: goodsNum, goods_sku_id: '', address_id: addressId });
 
-export const addressDetail = (addressId: number) => callbackAskTold(app.post, 'address/detail', 'GET', { address_id: addressId });
+export const mallAddressDetail = (addressId: number) => callbackAskTold(app.post, 'address/detail', 'GET', { address_id: addressId });
 
 export interface MallOrderForm {
   goodsId: string;

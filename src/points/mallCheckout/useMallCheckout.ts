@@ -9,14 +9,14 @@ import { launchMiniProgram, navigateTo, onLoad, onShow, openOutside, useScreen }
 import { askRead, codeIs, msgOf, record, showRefusal, showToast } from '@/shell/answer';
 import { settings } from '@/shell/settings';
 import { readAddress, type DeliveryAddress } from '@/records/deliveryAddress';
-import { addressDetail, orderPreview, submitOrder } from './mallCheckoutApi';
+import { mallAddressDetail, orderPreview, submitOrder } from './mallCheckoutApi';
 import { ALIPAY_PAY, BANK_PAY, POINTS_PAY, WECHAT_PAY, bankAddressOf, readPreview, totalFor, type MallOrderPreview } from './mallCheckoutModel';
 
 const ORDERS_ROUTE = '/pages/My/Order';
 const TO_ORDERS_AFTER_MS = 1500;
 const MINI_PROGRAM_PREVIEW = 2;
 
-export type SubmitState = 'open' | 'sending' | 'placed' | 'unanswered';
+type SubmitState = 'open' | 'sending' | 'placed' | 'unanswered';
 
 export function useMallCheckout() {
   const screen = useScreen();
@@ -56,7 +56,7 @@ export function useMallCheckout() {
 
   async function loadAddress(id: number) {
     const mine = ++addressAsk;
-    const read = await askRead(() => addressDetail(id), (data) => readAddress(record(data).detail), showRefusal);
+    const read = await askRead(() => mallAddressDetail(id), (data) => readAddress(record(data).detail), showRefusal);
     if (read && mine === addressAsk) showAddress(read);
   }
 
