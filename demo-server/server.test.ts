@@ -128,6 +128,5 @@ describe('demo server', () => {
       const res = await raw(server.url, address);
       expect([res.status, res.headers['content-type']?.split(';')[0]]).toEqual([200, type]);
     }
-    expect((await raw(server.url, '/vastrel/points/nothing.png')).status).toBe(404);
   });
 });

@@ -1,7 +1,6 @@
-// The points home: its notice, banners and tiles, the older mall's goods, the version and the daily sign-in.
+// The points home: its notice, banners and tiles, the version and the daily sign-in (the mall's goods, which it pages too, are `mall.ts`'s).
 import type { ActionTable } from '../common/action.js';
 import { fail, ok } from '../common/answer.js';
-import { wholeNumber } from '../common/fields.js';
 import { signedIn } from '../common/signedIn.js';
 import { accountOf } from '../records/accounts.js';
 import { dayText, pointsOf } from './state.js';
@@ -38,12 +37,6 @@ export const homeActions: ActionTable = {
       gonggao: '积分中心上线，每日签到领 Vessmo积分',
       tongjis: [],
     });
-  }),
-
-  'index/goods': signedIn(({ fields }) => {
-    const page = wholeNumber(fields, 'page', 1);
-    const rows = page === 1 ? [1, 2, 3].map((id) => ({ goods_id: id, goods_name: `积分好物${id}` })) : [];
-    return ok('', rows);
   }),
 
   'index/versions': signedIn(() => ok('', { version_value: 102, path: '' })),

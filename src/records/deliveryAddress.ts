@@ -26,26 +26,20 @@ function wholeNumber(x: unknown): number | undefined {
   return undefined;
 }
 
-/** Who receives and where, as an order carries it without the address's key. */
-export type Recipient = Pick<DeliveryAddress, 'name' | 'phone' | 'region' | 'detail'>;
-
-export function readRecipient(x: unknown): Recipient {
-  const a = record(x);
-  const r = record(a.region);
-  return {
-    name: text(a.name),
-    phone: text(a.phone),
-    region: { province: text(r.province), city: text(r.city), region: text(r.region) },
-    detail: text(a.detail),
-  };
-}
-
 /** The address, or undefined when it has no usable key. */
 export function readAddress(x: unknown): DeliveryAddress | undefined {
   if (!isRecord(x)) return undefined;
   const id = wholeNumber(x.address_id);
   if (id === undefined) return undefined;
-  return { address_id: id, ...readRecipient(x), is_moren: isOne(x.is_moren) ? 1 : 0 };
+  const r = record(x.region);
+  return {
+    address_id: id,
+    name: text(x.name),
+    phone: text(x.phone),
+    region: { province: text(r.province), city: text(r.city), region: text(r.region) },
+    detail: text(x.detail),
+    is_moren: isOne(x.is_moren) ? 1 : 0,
+  };
 }
 
 /** The rows of an accepted list answer (`data.list`), or undefined for any other answer. */
@@ -68,6 +62,6 @@ export function regionText(x: unknown): string {
 }
 
 /** The where-line of a list row: the newer list parts the names by two blanks, the older by one. */
-export function addressLine(a: Pick<DeliveryAddress, 'region' | 'detail'>, namesApart: '  ' | ' '): string {
+export function addressLine(a: DeliveryAddress, namesApart: '  ' | ' '): string {
   return `${regionNames(a.region).join(namesApart)} ${a.detail}`;
 }

@@ -7,6 +7,7 @@ import { onShow, useScreen } from '@/platform';
 import type { WheelControl, WheelSlot } from '@/platform/lotteryWheel';
 import { app } from '@/shell/app';
 import { askData, codeIs, msgOf, quietRefusal, record, showRefusal, showToast } from '@/shell/answer';
+import { latestLoad } from '@/shell/latestLoad';
 import { luckDraw, prizeList, tickerRows } from './lotteryApi';
 import { NO_PRIZE, readPrizeBoard, readTicker, slotOf, type TickerRow } from './lotteryModel';
 
@@ -27,8 +28,8 @@ export function useLottery(wheel: Ref<WheelControl | null>) {
 
   // a draw is out or the wheel turns to its prize; a new showing of the screen abandons it
   let drawing = false;
-  let drawNumber = 0;
-  let boardNumber = 0;
+  const drawTurn = latestLoad();
+  const boardTurn = latestLoad();
 
   async function loadTicker() {
     const data = await askData(tickerRows, quietRefusal);
@@ -36,11 +37,11 @@ export function useLottery(wheel: Ref<WheelControl | null>) {
   }
 
   async function loadBoard() {
-    const mine = ++boardNumber;
+    const latest = boardTurn();
     const data = await askData(prizeList, (answer) => {
       if (!codeIs(answer, -1)) showToast(PRIZES_FAILED);
     });
-    if (mine !== boardNumber || data === undefined) return;
+    if (!latest() || data === undefined) return;
     const board = readPrizeBoard(data);
     role.value = board.role;
     money.value = board.money;
@@ -50,7 +51,7 @@ export function useLottery(wheel: Ref<WheelControl | null>) {
 
   onShow(() => {
     prizeSlots.value = [];
-    drawNumber++;
+    drawTurn();
     endDraw();
     void loadTicker();
     void loadBoard();
@@ -67,18 +68,18 @@ export function useLottery(wheel: Ref<WheelControl | null>) {
     if (drawing) return;
     drawing = true;
     prizeIndex.value = -1;
-    const mine = ++drawNumber;
+    const latest = drawTurn();
     let answer: unknown;
     try {
       answer = (await luckDraw()).data;
     } catch {
-      if (mine !== drawNumber) return;
+      if (!latest()) return;
       // it may have been drawn and charged: not again, but the balance is read afresh
       endDraw();
       void loadBoard();
       return;
     }
-    if (mine !== drawNumber) return;
+    if (!latest()) return;
     if (!codeIs(answer, 1)) {
       if (codeIs(answer, 0)) app.success(msgOf(answer));
       else showRefusal(answer);

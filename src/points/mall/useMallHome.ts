@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue';
 import { onReachBottom, useScreen } from '@/platform';
 import { askData, quietRefusal } from '@/shell/answer';
+import { latestLoad } from '@/shell/latestLoad';
 import { createPagedList } from '@/shell/usePagedList';
 import { mallBanners, mallGoodsPage } from './mallApi';
 import { readBanners, readGoodsRows, type MallGoods } from './mallModel';
@@ -12,12 +13,12 @@ export function useMallHome() {
     { send: mallGoodsPage, rows: (answer) => answer.data, read: readGoodsRows, onRefusal: quietRefusal },
     useScreen(),
   );
-  let bannerAsk = 0;
+  const bannerTurn = latestLoad();
 
   async function loadBanners() {
-    const mine = ++bannerAsk;
+    const latest = bannerTurn();
     const data = await askData(mallBanners, quietRefusal);
-    if (mine === bannerAsk && data !== undefined) banners.value = readBanners(data);
+    if (latest() && data !== undefined) banners.value = readBanners(data);
   }
 
   function refresh() {

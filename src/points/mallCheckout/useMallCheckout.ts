@@ -7,6 +7,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { launchMiniProgram, navigateTo, onLoad, onShow, openOutside, useScreen } from '@/platform';
 import { askRead, codeIs, msgOf, record, showRefusal, showToast } from '@/shell/answer';
+import { latestLoad } from '@/shell/latestLoad';
 import { settings } from '@/shell/settings';
 import { readAddress, type DeliveryAddress } from '@/records/deliveryAddress';
 import { mallAddressDetail, orderPreview, submitOrder } from './mallCheckoutApi';
@@ -28,7 +29,7 @@ export function useMallCheckout() {
   const remark = ref('');
   const payType = ref('');
   const state = ref<SubmitState>('open');
-  let addressAsk = 0;
+  const addressTurn = latestLoad();
 
   const total = computed(() => (preview.value && payType.value ? totalFor(preview.value, payType.value) : ''));
   const canSubmit = computed(() => !!preview.value && state.value === 'open');
@@ -55,9 +56,9 @@ export function useMallCheckout() {
   });
 
   async function loadAddress(id: number) {
-    const mine = ++addressAsk;
+    const latest = addressTurn();
     const read = await askRead(() => mallAddressDetail(id), (data) => readAddress(record(data).detail), showRefusal);
-    if (read && mine === addressAsk) showAddress(read);
+    if (read && latest()) showAddress(read);
   }
 
   function choosePayType(value: string) {

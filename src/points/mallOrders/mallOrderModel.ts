@@ -1,6 +1,6 @@
 /** A mall order as its list and its detail read it, and what each state offers where. */
 import { isRecord, list, record, text, type Rec } from '@/shell/answer';
-import { readRecipient, type Recipient } from '@/records/deliveryAddress';
+import { readOrderAddress, type OrderAddress } from '@/records/orderAddress';
 import type { MallOrderChange } from './mallOrdersApi';
 
 export interface MallOrder {
@@ -13,7 +13,7 @@ export interface MallOrder {
   pay_price: string;
   num: string;
   total_price: string;
-  address: Recipient;
+  address: OrderAddress;
   pay_type: string;
   remark: string;
   create_time: string;
@@ -35,7 +35,7 @@ export function readMallOrder(x: unknown): MallOrder | undefined {
     pay_price: text(x.pay_price),
     num: text(x.num),
     total_price: text(x.total_price),
-    address: readRecipient(x.address),
+    address: readOrderAddress(x.address),
     pay_type: text(record(x.pay_type).text),
     remark: text(x.remark),
     create_time: text(x.create_time),

@@ -5,6 +5,7 @@
 import { ref } from 'vue';
 import { onShow, useScreen } from '@/platform';
 import { codeIs, msgOf, showRefusal, showToast } from '@/shell/answer';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { createPagedList } from '@/shell/usePagedList';
 import { confirmThen } from './confirmThen';
 import { changeMallOrder, mallOrderLists } from './mallOrdersApi';
@@ -18,7 +19,7 @@ export function useMallOrders() {
     { send: () => mallOrderLists(tab.value), rows: readMallOrderRows, onRefusal: showRefusal, emptyOn: 'page' },
     screen,
   );
-  let changing = false;
+  const changing = oneAtATime();
 
   const refresh = () => void orders.refresh();
 
@@ -34,20 +35,17 @@ export function useMallOrders() {
     refresh();
   });
 
-  async function press(order: MallOrder, button: OrderButton) {
+  function press(order: MallOrder, button: OrderButton) {
     const change = button.action;
     // "去付款" sends nothing
-    if (change === 'pay' || changing) return;
-    changing = true;
-    try {
+    if (change === 'pay') return;
+    void changing.run(async () => {
       const answer = await confirmThen(LIST_QUESTIONS[change], () => changeMallOrder(change, order.order_no));
       if (answer === undefined) return;
       if (!codeIs(answer, 1)) return showRefusal(answer);
       showToast(msgOf(answer));
       refresh();
-    } finally {
-      changing = false;
-    }
+    });
   }
 
   return { tab, orders, refresh, chooseTab, press };
