@@ -19,3 +19,7 @@ export * from './payment';
 export * from './wechatAuth';
 export * from './rewardedVideo';
 export * from './miniProgram';
+export * from './clipboard';
+export * from './dialler';
+export * from './album';
+export * from './camera';

@@ -13,6 +13,11 @@ export const isRecord = (x: unknown): x is Rec => !!x && typeof x === 'object' &
 
 export const list = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
 
+/** The value at a path of keys inside an answer; undefined where a step is no record. */
+export function dig(x: unknown, ...keys: string[]): unknown {
+  return keys.reduce<unknown>((v, k) => (isRecord(v) ? v[k] : undefined), x);
+}
+
 /** A text or number as text; anything else is ''. */
 export const text = (x: unknown): string => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '');
 

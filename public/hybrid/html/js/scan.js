@@ -1,0 +1,4 @@
+// The scanning line shows once the page is ready.
+document.addEventListener('DOMContentLoaded', function () {
+  document.querySelector('.scan-line').classList.add('ready');
+});
