@@ -2,6 +2,7 @@
 import { pictureLabel } from './records/catalog.js';
 import { pointsPictures } from './points/pictures.js';
 import { merchantPictures } from './merchant/pictures.js';
+import { personalPictures } from './personal/pictures.js';
 
 export interface Picture {
   status: number;
@@ -27,6 +28,7 @@ const FIXED: Record<string, { label: string; seed: number; width: number; height
   'vastrel/ic_wuka.png': { label: '无卡', seed: 80, width: 400, height: 260 },
   ...pointsPictures,
   ...merchantPictures,
+  ...personalPictures,
 };
 
 function escapeXml(text: string): string {

@@ -7,6 +7,9 @@ import { wechatActions } from './wechat.js';
 import { phoneActions } from './phone.js';
 import { bankCardActions } from './bankCard.js';
 import { walletActions } from './wallet.js';
+import { realNameActions } from './realName.js';
+import { teamActions } from './team.js';
+import { messageActions } from './messages.js';
 
 export const personalActions = actionTable(
   detailActions,
@@ -17,4 +20,7 @@ export const personalActions = actionTable(
   phoneActions,
   bankCardActions,
   walletActions,
+  realNameActions,
+  teamActions,
+  messageActions,
 );

@@ -4,10 +4,12 @@ import { ok } from '../common/answer.js';
 import { centsText } from '../common/money.js';
 import { signedIn } from '../common/signedIn.js';
 import { accountOf } from '../records/accounts.js';
+import { realNameOf } from './state.js';
 
 export const detailActions: ActionTable = {
   'user.index/detail': signedIn(({ state }, user) => {
     const a = accountOf(state, user);
+    const verified = realNameOf(state.personal, user.phone);
     return ok('', {
       money: centsText(a.moneyCents),
       new_money: centsText(a.newMoneyCents),
@@ -27,8 +29,8 @@ export const detailActions: ActionTable = {
         live_balance: centsText(a.liveBalanceCents),
         nickName: a.nickName,
         avatarUrl: a.avatarUrl,
-        name: '',
-        number: '',
+        name: verified.name,
+        number: verified.number,
         wx_code: a.wxCode,
         alipay_code: a.alipayCode,
         alipay_name: a.alipayName,
