@@ -124,3 +124,49 @@ it('shows the team with its activation levels, the posters with the link to copy
     await s.close();
   }
 });
+
+it('reads letters, the service contacts and the study classroom; an article\'s markup shows only through the sanitiser', async () => {
+  const s = await session();
+  try {
+    const { page } = s;
+    await go(page, 'pages/index/Message');
+    const letters = screen(page, 'pages/index/Message');
+    await letters.getByText('认证提醒').click();
+    await screen(page, 'pages/index/message_view').waitFor();
+
+    await go(page, 'pages/My/service');
+    await screen(page, 'pages/My/service').getByText('service@quillet.example').waitFor();
+
+    await go(page, 'pages/My/Study');
+    await screen(page, 'pages/My/Study').getByText('新手入门').click();
+    const list = screen(page, 'pages/My/stlist');
+    await list.getByText('如何完成实名认证').waitFor();
+    await expect.poll(() => list.locator('.van-nav-bar__title').textContent()).toBe('新手入门');
+
+    // the server's markup, hostile this once
+    await page.route('**/user.learning/detail', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 1,
+          msg: '',
+          data: {
+            detail: {
+              article_title: '如何完成实名认证',
+              article_content:
+                '<p onclick="window.__hit=1">第一步<strong>填写</strong></p><img src="x" onerror="window.__hit=2"><a href="javascript:window.__hit=3">链接</a><script>window.__hit=4</script><iframe src="https://evil.example"></iframe><form><input></form>',
+            },
+          },
+        }),
+      }),
+    );
+    await list.getByText('如何完成实名认证').click();
+    const article = screen(page, 'pages/My/stDetail').locator('.rich-text');
+    await article.getByText('第一步').waitFor();
+    expect(await article.innerHTML()).toBe('<p>第一步<strong>填写</strong></p>链接');
+    await page.getByText('链接').click();
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  } finally {
+    await s.close();
+  }
+});
