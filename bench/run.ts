@@ -8,6 +8,7 @@ import { startDemoServer } from '../demo-server/server';
 import { launchBrowser } from '../e2e/browser';
 import { homeFirstGoodsMs, morePageMs } from './shop';
 import { cartTabMeasures } from './cart';
+import { teamMeasures } from './team';
 import { storeHomeMorePage } from './merchant';
 import { walletPageMs } from './wallet';
 import { boxTabReloadMs, bubbleFrameMs } from './boxTab';
@@ -100,6 +101,12 @@ try {
   const log = await accountLogMeasures(await accountContext.newPage(), server.url);
   await accountContext.close();
   console.log(`brand points account, 20 pages of 20 log rows: paged in ${log.twentyPagesMs} ms; appending the next page: ${log.appendMs.toFixed(1)} ms`);
+  const teamContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const team = await teamMeasures(await teamContext.newPage(), server.url, 2000);
+  await teamContext.close();
+  console.log(
+    `team screen, 2000 direct referrals in one answer: first render ${team.firstRenderMs.toFixed(0)} ms after navigation start, ${team.domNodes} DOM nodes, JS heap ${team.heapMb.toFixed(1)} MB`,
+  );
 } finally {
   await browser.close();
   await server.close();
