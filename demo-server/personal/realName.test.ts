@@ -3,13 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { demoSession as session } from '../testing.js';
 import { realNameOf } from './state.js';
 
+/** An action's answer with its `data` read loosely, as the client would. */
+const callOf = (s: ReturnType<typeof session>) => (...args: Parameters<typeof s.call>): { code: number; msg: string; data: any } => s.call(...args);
+
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const SNAPSHOT = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
 function verifiedToFee() {
   const s = session();
   s.state.uploads.set('vastrel/upload/1.png', { type: 'image/png', bytes: PNG });
-  return s;
+  return { ...s, call: callOf(s) };
 }
 
 describe('demo real-name verification', () => {
@@ -55,7 +58,7 @@ describe('demo real-name verification', () => {
 
 describe('demo team, invitation and messages', () => {
   it('the team has every activation and level; the invitation carries posters, link and code; the bench seeds a team', () => {
-    const { call } = session();
+    const call = callOf(session());
     const team = call('user.index/team', {}, 'tok', 'GET').data;
     expect(new Set(team.list.map((m: { jihuo: number; release: number }) => `${m.jihuo}:${m.release}`))).toEqual(new Set(['1:3', '1:2', '1:1', '1:0', '0:0']));
     expect(call('user.index/yaoqing', {}, 'tok', 'GET').data).toEqual({
@@ -70,7 +73,7 @@ describe('demo team, invitation and messages', () => {
   });
 
   it('letters, contacts without a token, categories, a category\'s articles and one article with markup', () => {
-    const { call } = session();
+    const call = callOf(session());
     expect(call('user.stand/getletter').data.length).toBeGreaterThan(0);
     expect(call('user.setup/kefu', {}, '', 'GET').data.qq.length).toBe(2);
     const [first] = call('user.learning/getlist').data.list;

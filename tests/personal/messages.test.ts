@@ -18,7 +18,8 @@ function clipboard(fails = false) {
   return copied;
 }
 
-const title = (c: Client) => stack[stack.length - 1].ctx.title.value;
+/** The window title of the screen on top. */
+const title = (_c: Client) => stack[stack.length - 1].ctx.title.value;
 const rows = (c: Client, selector: string) => [...c.top().querySelectorAll(selector)];
 /** What the screen shows under its title bar. */
 const body = (c: Client) => c.top().querySelector('.screen__body')!.textContent;

@@ -220,8 +220,9 @@ describe('the older invitation page', () => {
     const c = await openScreen('pages/My/invitation', { answers: { [INVITE]: ok('', { code: 'DEMO01', url: link }) } });
     await c.tap(c.q().getByRole('button', { name: '复制链接' }));
     await c.tap(c.q().getByRole('button', { name: '保存图片' }));
-    // the picture is drawn off the fake clock
-    for (let i = 0; i < 50 && !got.saved.length; i++) await new Promise((r) => setImmediate(r));
+    // the picture is drawn off the fake clock: wait for it in real time
+    const since = performance.now();
+    while (!got.saved.length && performance.now() - since < 10000) await new Promise((r) => setImmediate(r));
     await c.settle();
     expect([got.copied, got.saved.map((s) => s.slice(0, 22)), c.toasts()]).toEqual([[link], ['data:image/png;base64,'], ['复制成功', '保存成功']]);
   });
