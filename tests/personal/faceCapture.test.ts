@@ -186,3 +186,24 @@ describe('the live face capture', () => {
     expect([checks(c), c.toasts()]).toEqual([0, []]);
   });
 });
+
+describe('the local face-collection page', () => {
+  it('carries its pictures, style and script beside it and loads nothing from outside', async () => {
+    const { existsSync, readFileSync } = await import('node:fs');
+    const dir = 'public/hybrid/html/';
+    // parsed inert, so that nothing it names is fetched
+    const page = document.createElement('template');
+    page.innerHTML = readFileSync(`${dir}scan.html`, 'utf8');
+    const doc = page.content;
+    expect([doc.querySelector('title')!.textContent, doc.querySelector('.status')!.textContent]).toEqual(['人脸采集', '正在检测...']);
+    const css = readFileSync(`${dir}css/scan.css`, 'utf8');
+    const used = [
+      ...[...doc.querySelectorAll('script[src], img[src]')].map((e) => e.getAttribute('src')!),
+      ...[...doc.querySelectorAll('link[href]')].map((e) => e.getAttribute('href')!),
+      ...[...css.matchAll(/url\('([^']+)'\)/g)].map((m) => `css/${m[1]}`),
+    ];
+    expect(used).toEqual(['js/scan.js', 'img/line1.png', 'css/scan.css', 'css/../../img/face4.png']);
+    for (const path of used) expect(existsSync(dir + path)).toBe(true);
+    expect(doc.querySelector('script:not([src])')).toBeNull();
+  });
+});
