@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { chooseImage, navigateTo, useScreen, type PickedImage } from '@/platform';
 import { codeIs, msgOf, showRefusal, showToast } from '@/shell/answer';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { pictureAddress } from '../settings/pictureUpload';
+import { pictureAddress } from '@/shell/uploadedPicture';
 import { checkIdCard, uploadIdPhoto } from './realNameApi';
 import { checkedIdentity, firstIdProblem, type IdForm } from './realNameModel';
 
