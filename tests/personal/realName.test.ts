@@ -80,18 +80,18 @@ describe('the status screen', () => {
   describe('the Alipay fee', () => {
     const order = ok('', { data: { form: { text: 'app_id=demo&biz_content=%7B%7D' } } });
 
-    it.each<[string, boolean, string]>([
-      ['paid', true, '支付成功'],
-      ['cancelled or failed', false, '支付失败'],
-    ])('%s: the order string goes to Alipay through a GET of the server root', async (_n, paid, notice) => {
+    it.each<[string, boolean, string, number]>([
+      ['paid', true, '支付成功', 2],
+      ['cancelled or failed', false, '支付失败', 1],
+    ])('%s: the order string goes to Alipay through a GET of the server root', async (_n, paid, notice, stateAsks) => {
       const c = await openStatus('', { [STATE]: faceState(3), [FEE_ORDER]: order });
       c.payments.paid = paid;
       await c.tap(c.q().getByRole('button', { name: '支付宝支付' }));
       const r = c.server.last(FEE_ORDER)!;
       expect([r.method, r.url, r.headers.token]).toEqual(['GET', 'http://server.test/api/user.vesface/pay', 'tok']);
       expect([c.payments.orders, c.toasts()]).toEqual([['app_id=demo&biz_content=%7B%7D'], [notice]]);
-      // the state is asked again only at the next show
-      expect(c.server.sent(STATE).length).toBe(1);
+      // a paid fee shows the new state at once
+      expect(c.server.sent(STATE).length).toBe(stateAsks);
     });
 
     it.each<[string, Handler, string]>([

@@ -48,6 +48,8 @@ export function useRealStatus() {
     if (!answer) return;
     const { paid } = await requestPayment({ provider: 'alipay', orderInfo: feeOrderText(answer.data) });
     showToast(paid ? '支付成功' : '支付失败', 1200);
+    // a payment that stays inside the client does not hide the screen, so show the new state now
+    if (paid) void askState();
   });
 
   const view = computed(() => statusView(state.value, rea.value));
