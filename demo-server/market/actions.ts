@@ -3,6 +3,21 @@ import { adPackActions } from './adPacks.js';
 import { boxActions } from './boxes.js';
 import { dailyTaskActions } from './dailyTask.js';
 import { taskHallActions } from './taskHall.js';
+import { otcMarketActions } from './otcMarket.js';
+import { qfWalletActions } from './qfWallet.js';
+import { quilfenAccountActions } from './quilfenAccount.js';
+import { vessmoTransferActions } from './vessmoTransfer.js';
+import { exchangeActions } from './exchange.js';
 
 // joins this subsystem's action tables, one per feature file
-export const marketActions = actionTable(boxActions, taskHallActions, dailyTaskActions, adPackActions);
+export const marketActions = actionTable(
+  boxActions,
+  taskHallActions,
+  dailyTaskActions,
+  adPackActions,
+  otcMarketActions,
+  qfWalletActions,
+  quilfenAccountActions,
+  vessmoTransferActions,
+  exchangeActions,
+);

@@ -1,6 +1,7 @@
 // The blind boxes' and points market's own sample state, made afresh for each demo server (state.ts composes it);
 // what other subsystems read too belongs in records/.
 import { DEMO_PHONE, type DemoUser } from '../records/users.js';
+import { createTradingState, type TradingState } from './tradingState.js';
 
 /** A user's Quil分 points and their total, in cents. */
 export interface QuilPoints {
@@ -75,6 +76,8 @@ export interface MarketState {
   adPacksSold: number;
   /** by phone, newest first */
   dividends: Map<string, DividendRow[]>;
+  /** the points market's QF, postings, trades and logs */
+  trading: TradingState;
 }
 
 const AVATARS = 3;
@@ -97,6 +100,7 @@ export const createMarketState = (): MarketState => ({
   adOrders: new Map(),
   adPacksSold: 1268,
   dividends: new Map(),
+  trading: createTradingState(),
 });
 
 export function quilOf(state: MarketState, user: DemoUser): QuilPoints {

@@ -1,6 +1,6 @@
 // Each user's balances, pay password and delivery addresses: kept by the personal centre,
 // read and charged by the subsystems that sell.
-import { DEMO_PHONE, type DemoUser } from './users.js';
+import { DEMO_PHONE, TRADER_PHONE, type DemoUser } from './users.js';
 
 export interface DemoAddress {
   address_id: number;
@@ -68,7 +68,8 @@ function newAccount(user: DemoUser): DemoAccount {
     liveBalanceCents: demo ? 36_00 : 0,
     moneyCents: demo ? 1_000_00 : 0,
     newMoneyCents: demo ? 50_00 : 0,
-    payPassword: demo ? DEMO_PAY_PASSWORD : '',
+    // the sample trader takes postings too
+    payPassword: demo || user.phone === TRADER_PHONE ? DEMO_PAY_PASSWORD : '',
     isStore: false,
     wxCode: '',
     alipayCode: '',

@@ -25,11 +25,20 @@ export const DEMO_PASSWORD = '123456';
 export const DEMO_INVITATION_CODE = 'DEMO01';
 /** Every SMS "sent" carries this code, so people and tests can type it. */
 export const DEMO_SMS_CODE = '123456';
+/** A second sample user, who posts in the points market and can receive transfers; password as the demo account's. */
+export const TRADER_PHONE = '13900000001';
 
-/** The demo account and nobody else. */
+/** The demo account and the sample trader. */
 export function createUserRecords(): UserRecords {
   const demo: DemoUser = { phone: DEMO_PHONE, password: DEMO_PASSWORD, invitationCode: DEMO_INVITATION_CODE };
-  return { users: new Map([[DEMO_PHONE, demo]]), sessions: new Map(), smsCodes: new Map() };
+  const trader: DemoUser = { phone: TRADER_PHONE, password: DEMO_PASSWORD, invitationCode: 'TRADE1' };
+  return { users: new Map([[DEMO_PHONE, demo], [TRADER_PHONE, trader]]), sessions: new Map(), smsCodes: new Map() };
+}
+
+/** Whether `code` is the last SMS code sent to `phone`. */
+export function smsCodeMatches(records: Pick<UserRecords, 'smsCodes'>, phone: string, code: string): boolean {
+  const sent = records.smsCodes.get(phone);
+  return sent !== undefined && code === sent;
 }
 
 /** The signed-in user named by the `token` header, if any. */

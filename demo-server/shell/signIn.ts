@@ -3,12 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { ActionTable } from '../common/action.js';
 import { fail, ok } from '../common/answer.js';
 import { field, isPhone } from '../common/fields.js';
-import { DEMO_SMS_CODE, findByInvitationCode, newInvitationCode, type UserRecords } from '../records/users.js';
-
-function smsMatches(records: UserRecords, phone: string, code: string): boolean {
-  const sent = records.smsCodes.get(phone);
-  return sent !== undefined && code === sent;
-}
+import { DEMO_SMS_CODE, findByInvitationCode, newInvitationCode, smsCodeMatches as smsMatches } from '../records/users.js';
 
 export const signInActions: ActionTable = {
   'wxapp/login': ({ state, fields }) => {

@@ -159,3 +159,20 @@ export function answerMessage(answer: unknown): string {
   if (codeIs(answer, -1)) return '';
   return 'code' in asAnswer(answer) ? msgOf(answer) : '请稍后重试';
 }
+
+/** What came of a change that the server may have made (a take, a transfer, a posting). */
+export type ChangeOutcome = 'accepted' | 'refused' | 'expired' | 'unanswered';
+
+/**
+ * Sends a change once and sorts what came back. No answer, and a body without `code` (an HTML
+ * error page), are 'unanswered': the change may have gone through, so the caller reads the
+ * server's state before it lets the user send again. The helper told of a transport failure or
+ * a lapsed login ('expired') already.
+ */
+export async function askChange(call: () => Promise<AnswerCarrier>): Promise<{ outcome: ChangeOutcome; answer: unknown }> {
+  const res = await askRecord(call);
+  const answer = res?.data;
+  if (!res || !('code' in asAnswer(answer))) return { outcome: 'unanswered', answer };
+  if (codeIs(answer, 1)) return { outcome: 'accepted', answer };
+  return { outcome: codeIs(answer, -1) ? 'expired' : 'refused', answer };
+}

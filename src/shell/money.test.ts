@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedAmount, lineCents, plainAmount, sumCents, toCents } from './money';
+import { afterPercentCents, cleanPriceText, cleanWholeText, fixedAmount, lineCents, percentCents, plainAmount, sumCents, toCents } from './money';
 
 describe('amounts in cents', () => {
   it.each([
@@ -63,5 +63,57 @@ describe('amounts in cents', () => {
     expect(sumCents([100, lineCents('x', 1)])).toBeUndefined();
     expect(lineCents('1.00', 'two')).toBeUndefined();
     expect(lineCents('1.00', '')).toBeUndefined();
+  });
+});
+
+describe('a price field', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['007', '7'],
+    ['000', '0'],
+    ['.5', '.5'],
+    ['.555', '.55'],
+    ['12.', '12.'],
+    ['1.2.3', '1.23'],
+    ['.', '.'],
+    ['a1', '1'],
+    ['1a.b5', '1.5'],
+    ['00.5', '00.5'],
+    ['', ''],
+  ])('typing %j leaves %j', (typed, shown) => {
+    expect(cleanPriceText(typed)).toBe(shown);
+  });
+});
+
+describe('a whole-number field', () => {
+  it.each([
+    ['05', '5'],
+    ['0', '0'],
+    ['', '0'],
+    ['007', '7'],
+    ['1.5', '15'],
+    ['12a', '12'],
+  ])('typing %j leaves %j', (typed, shown) => {
+    expect(cleanWholeText(typed)).toBe(shown);
+  });
+});
+
+describe('a percent of an amount', () => {
+  it.each([
+    // amount, percent, the fee and what is left, in cents
+    ['100', 5, 500, 9500],
+    ['100', '3', 300, 9700],
+    ['3', '1.1', 3, 297],
+    ['15', 5, 75, 1425],
+    ['0.5', '33.3', 17, 33],
+    ['', 5, 0, 0],
+    ['100', 0, 0, 10000],
+    ['100', '', 0, 10000],
+  ])('%j at %j %%: fee %s, left %s', (amount, percent, fee, left) => {
+    expect([percentCents(amount, percent), afterPercentCents(amount, percent)]).toEqual([fee, left]);
+  });
+
+  it.each([['abc', 5], ['.', 5], ['100', 'x'], ['100', null]])('%j at %j is unreadable', (amount, percent) => {
+    expect([percentCents(amount, percent), afterPercentCents(amount, percent)]).toEqual([undefined, undefined]);
   });
 });

@@ -104,12 +104,8 @@ export function fixedAmount(cents: number): string {
   return `${sign}${whole}.${frac}`;
 }
 
-/**
- * The text of an amount field after a keystroke: digits and one decimal point with at most two
- * decimals, everything else dropped, no leading zeros; an emptied field reads "0". So nothing
- * typed can make the amount larger than what the user wrote ("1.5" stays 1.5, "1.2.3" is 1.23).
- */
-export function cleanAmountText(typed: string): string {
+/** The digits before the first point and up to two after it; everything else dropped. */
+function scanAmount(typed: string): { whole: string; frac: string | undefined } {
   let whole = '';
   let frac: string | undefined;
   for (const ch of typed) {
@@ -120,6 +116,49 @@ export function cleanAmountText(typed: string): string {
       frac = '';
     }
   }
-  whole = whole.replace(/^0+(?=\d)/, '') || '0';
-  return frac === undefined ? whole : `${whole}.${frac}`;
+  return { whole, frac };
+}
+
+/**
+ * The text of an amount field after a keystroke: digits and one decimal point with at most two
+ * decimals, everything else dropped, no leading zeros; an emptied field reads "0". So nothing
+ * typed can make the amount larger than what the user wrote ("1.5" stays 1.5, "1.2.3" is 1.23).
+ */
+export function cleanAmountText(typed: string): string {
+  const { whole, frac } = scanAmount(typed);
+  const shown = whole.replace(/^0+(?=\d)/, '') || '0';
+  return frac === undefined ? shown : `${shown}.${frac}`;
+}
+
+/**
+ * The text of a price field after a keystroke: digits and the first point with at most two
+ * decimals. Without a point leading zeros go ("007" is "7"); with one the text stays as typed so
+ * far (".5", "12."), and an emptied field stays empty.
+ */
+export function cleanPriceText(typed: string): string {
+  const { whole, frac } = scanAmount(typed);
+  if (frac === undefined) return whole.replace(/^0+(?=\d)/, '');
+  return `${whole}.${frac}`;
+}
+
+/** The text of a whole-number field after a keystroke: digits only, no leading zeros; emptied it reads "0". */
+export function cleanWholeText(typed: string): string {
+  return typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '') || '0';
+}
+
+/** Cents of `amount` × `percent` ÷ 100 (a fee), multiplied exactly and rounded once; undefined when either is unreadable. */
+export function percentCents(amount: unknown, percent: unknown): number | undefined {
+  const a = decimalOf(amount);
+  const p = decimalOf(percent);
+  if (!a || !p) return undefined;
+  return centsOf({ units: a.units * p.units, scale: a.scale + p.scale + 2 });
+}
+
+/** Cents of what is left of `amount` after `percent` of it (an arrival after a fee), rounded once. */
+export function afterPercentCents(amount: unknown, percent: unknown): number | undefined {
+  const a = decimalOf(amount);
+  const p = decimalOf(percent);
+  if (!a || !p) return undefined;
+  const rest = 100n * 10n ** BigInt(p.scale) - p.units;
+  return centsOf({ units: a.units * rest, scale: a.scale + p.scale + 2 });
 }
