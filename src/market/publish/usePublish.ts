@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { canGoBack, modal, navigateBack, redirectTo, useScreen } from '@/platform';
+import { modal, navigateBack, useScreen } from '@/platform';
 import { app } from '@/shell/app';
 import { askChange, msgOf, showToast } from '@/shell/answer';
 import { cleanPriceText, toCents } from '@/shell/money';
@@ -8,7 +8,6 @@ import { payTypeText } from '../otc/payTypes';
 import { publishPosting } from './publishApi';
 import { noPrice, noQuantity, orderTotal, type PublishTwin } from './publishModel';
 
-const MARKET_ROUTE = '/pages/OTC/OTC';
 const LEAVE_AFTER_MS = 1000;
 
 /**
@@ -50,11 +49,6 @@ export function usePublish(twin: PublishTwin) {
     return undefined;
   }
 
-  function backToMarket() {
-    if (canGoBack()) void navigateBack();
-    else void redirectTo(MARKET_ROUTE);
-  }
-
   async function publish() {
     if (leaving) return;
     const failure = firstFailure();
@@ -68,7 +62,7 @@ export function usePublish(twin: PublishTwin) {
     if (outcome === 'refused') return app.success(msgOf(answer) || '请稍后重试');
     app.success(outcome === 'accepted' ? msgOf(answer) : '请稍后重试');
     leaving = true;
-    screen.setTimeout(backToMarket, LEAVE_AFTER_MS);
+    screen.setTimeout(() => void navigateBack(), LEAVE_AFTER_MS);
   }
 
   /** "确认": nothing while a dialog or a posting is out, or once the screen is leaving. */
