@@ -13,6 +13,7 @@ import { storeHomeMorePage } from './merchant';
 import { walletPageMs } from './wallet';
 import { boxTabReloadMs, bubbleFrameMs } from './boxTab';
 import { accountLogMeasures } from './points';
+import { marketPageMs } from './market';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -101,6 +102,12 @@ try {
   const log = await accountLogMeasures(await accountContext.newPage(), server.url);
   await accountContext.close();
   console.log(`brand points account, 20 pages of 20 log rows: paged in ${log.twentyPagesMs} ms; appending the next page: ${log.appendMs.toFixed(1)} ms`);
+  for (const pages of [1, 50]) {
+    const marketContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const m = await marketPageMs(await marketContext.newPage(), server.url, pages);
+    await marketContext.close();
+    console.log(`points market with ${pages} page${pages > 1 ? 's' : ''} of 20 rows shown (paged in ${(m.fillMs / 1000).toFixed(1)} s): the next page ${m.nextMs.toFixed(1)} ms`);
+  }
   const teamContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const team = await teamMeasures(await teamContext.newPage(), server.url, 2000);
   await teamContext.close();

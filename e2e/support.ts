@@ -36,6 +36,16 @@ export async function openSession(
   };
 }
 
+/** Another phone on a session's demo server: a fresh page of its own, at `address`. */
+export async function openPhone(s: Session, address = ''): Promise<Page> {
+  browser ??= await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('[page error]', err.message));
+  await page.goto(`${s.url}/${address ? `#/${address}` : ''}`);
+  return page;
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
