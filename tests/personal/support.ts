@@ -101,13 +101,15 @@ export const picturesAtOnce = () => vi.stubGlobal('IntersectionObserver', undefi
 /** The screen below the one under test: the settings hub, which leads to the card screens. */
 export const OPENER = 'pages/mine/set/set';
 
-/** Boots with the answers in place, forgets what start-up showed and opens `route` above the opener. */
-export async function openAbove(route: string, answers: Record<string, Handler> = {}): Promise<Client> {
+/** Boots with the answers in place, forgets what start-up showed and opens `route` above `below` (null: right above the home tab). */
+export async function openAbove(route: string, answers: Record<string, Handler> = {}, below: string | null = OPENER): Promise<Client> {
   const server = new FakeServer();
   for (const [path, a] of Object.entries(answers)) server.on(path, a);
   const c = await startClient({ server, storage: { token: 'tok' } });
-  await navigateTo(`/${OPENER}`);
-  await c.settle();
+  if (below) {
+    await navigateTo(`/${below}`);
+    await c.settle();
+  }
   c.notices.splice(0);
   await navigateTo(`/${route}`);
   // Vue drops a bubbling event older than its listener: let the clock move past the mount
