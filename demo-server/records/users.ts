@@ -26,7 +26,7 @@ export const DEMO_INVITATION_CODE = 'DEMO01';
 /** Every SMS "sent" carries this code, so people and tests can type it. */
 export const DEMO_SMS_CODE = '123456';
 /** A second sample user, who posts in the points market and can receive transfers; password as the demo account's. */
-export const TRADER_PHONE = '13900000001';
+export const TRADER_PHONE = '13600000001';
 
 /** The demo account and the sample trader. */
 export function createUserRecords(): UserRecords {
