@@ -9,7 +9,8 @@ import { memoryStorage, setStorageAdapter, readStorage, writeStorage } from '@/p
 import { onNotice, type NoticeEvent } from '@/platform/notice';
 import { setRuntimeAdapter } from '@/platform/runtime';
 import { setExternalAdapter } from '@/platform/external';
-import { setMediaAdapter, type PickedImage } from '@/platform/media';
+import { setMediaAdapter, type ChooseImageOptions, type PickedImage } from '@/platform/media';
+import { setImagePreviewAdapter, type ImagePreviewOptions } from '@/platform/imagePreview';
 import { setPaymentAdapter } from '@/platform/payment';
 import { fixedLocation, setLocationAdapter, type Position } from '@/platform/location';
 import { applySettings } from '@/shell/settings';
@@ -38,6 +39,10 @@ export interface Client {
   restarts: number;
   /** picks the album returns next; an empty list means the user cancels (the pick rejects); none queued, it stays open */
   picks: PickedImage[][];
+  /** what each opening of the picker asked for, in order */
+  pickAsks: ChooseImageOptions[];
+  /** image previews opened */
+  previews: ImagePreviewOptions[];
   /** order strings handed to the payment service; `paid` is the outcome it reports (true at first) */
   payments: { orders: string[]; paid: boolean };
   /** routes of the stack, bottom to top */
@@ -73,6 +78,8 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
   const opened: string[] = [];
   const installed: { name: string; file: Blob }[] = [];
   const picks: PickedImage[][] = [];
+  const pickAsks: ChooseImageOptions[] = [];
+  const previews: ImagePreviewOptions[] = [];
   const payments = { orders: [] as string[], paid: true };
   const client: Client = {
     server,
@@ -83,6 +90,8 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
     installed,
     restarts: 0,
     picks,
+    pickAsks,
+    previews,
     payments,
     routes: () => stack.map((e) => e.ctx.route.path),
     topRoute: () => stack[stack.length - 1]?.ctx.route.path,
@@ -137,12 +146,14 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
   });
   // as the browser picker: an empty pick is a cancel and rejects; with nothing queued the picker stays open
   setMediaAdapter({
-    chooseImage: () => {
+    chooseImage: (asked) => {
+      pickAsks.push(asked);
       const next = picks.shift();
       if (!next) return new Promise(() => {});
       return next.length ? Promise.resolve(next) : Promise.reject({ cancelled: true });
     },
   });
+  setImagePreviewAdapter({ preview: (o) => void previews.push(o) });
   const el = document.createElement('div');
   document.body.appendChild(el);
   const app = await bootClient({ el, address: o.address, preload: true });

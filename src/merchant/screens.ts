@@ -27,4 +27,11 @@ export const merchantScreens: ScreenLoaders = {
   'pages/mine/shangj/capital': () => import('./fixed/FundsScreen.vue'),
   'pages/mine/shangj/storeAdmin': () => import('./fixed/StoreGoodsAdmin.vue'),
   'pages/mine/shangj/compile': () => import('./fixed/SpecList.vue'),
+  // goods, their editors and categories
+  'pages/mine/shangj/splist': () => import('./goods/GoodsList.vue'),
+  'pages/mine/shangj/addCommodity': () => import('./editor/GoodsEditor.vue'),
+  'pages/mine/shangj/spCompile': () => import('./editor/OlderGoodsEditor.vue'),
+  'pages/mine/shangj/goodsclass': () => import('./categories/GoodsCategories.vue'),
+  'pages/mine/shangj/addKind': () => import('./categories/AddKind.vue'),
+  'pages/mine/shangj/addClass': () => import('./categories/AddClass.vue'),
 };

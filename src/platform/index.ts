@@ -23,3 +23,4 @@ export * from './clipboard';
 export * from './dialler';
 export * from './album';
 export * from './camera';
+export * from './imagePreview';

@@ -38,12 +38,14 @@ export async function uploadImages(picked: PickedImage): Promise<ResponseRecord>
 
 export interface UploadedImage {
   image: string;
-  file_id: string;
+  /** as the server gave it (number or text); '' when it gave none */
+  file_id: string | number;
 }
 
 /** `data` of an accepted upload; undefined without a picture address. */
 export function readUploadedImage(data: unknown): UploadedImage | undefined {
   if (!isRecord(data)) return undefined;
   const image = text(data.image);
-  return image ? { image, file_id: text(data.file_id) } : undefined;
+  const id = data.file_id;
+  return image ? { image, file_id: typeof id === 'number' && Number.isFinite(id) ? id : text(id) } : undefined;
 }

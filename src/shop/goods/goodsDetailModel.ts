@@ -1,7 +1,7 @@
 /** The goods detail read once at the edge, and the records buy now hands to the order confirmation. */
 import { isOne, isRecord, list, record, text } from '@/shell/answer';
 import type { ItemId } from '@/records/specData';
-import { splitContent } from './content';
+import { splitContent } from '@/records/goodsContent';
 
 export interface GoodsDetail {
   name: string;

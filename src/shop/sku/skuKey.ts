@@ -1,20 +1,6 @@
-import type { ItemId, SkuRow } from '@/records/specData';
+import { findSkuRow, skuKey, type ItemId, type SkuRow } from '@/records/specData';
 
-/**
- * The SKU key of a choice: the kept item ids in group order joined by "_";
- * with one group the id alone, as the server gave it. Undefined while a group has none.
- */
-export function skuKey(kept: (ItemId | undefined)[]): ItemId | undefined {
-  if (!kept.length || kept.some((id) => id === undefined)) return undefined;
-  return kept.length === 1 ? kept[0] : kept.join('_');
-}
-
-/** The row of a key; keys compare as text, so 31 finds "31". */
-export function findSkuRow(rows: SkuRow[], key: ItemId | undefined): SkuRow | undefined {
-  if (key === undefined) return undefined;
-  const wanted = String(key);
-  return rows.find((r) => (typeof r.key === 'string' || typeof r.key === 'number') && String(r.key) === wanted);
-}
+export { findSkuRow, skuKey };
 
 export const SKU_MISSING = '请选择规格';
 export const SKU_UNAVAILABLE = '该规格组合暂不可售';

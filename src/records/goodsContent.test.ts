@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitContent } from './content';
+import { joinContent, splitContent } from './goodsContent';
 
 describe('goods content split', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('goods content split', () => {
     ['no content at all', undefined, [], ''],
   ])('%s', (_case, content, pictures, description) => {
     expect(splitContent(content)).toEqual({ pictures, description });
+  });
+});
+
+describe('goods content join', () => {
+  it.each([
+    ['no pictures', [], 'abc', 'abc'],
+    ['two pictures', ['A', 'B'], 'abc', 'A,B,abc'],
+    ['a picture without description', ['A'], '', 'A,'],
+    ['a "," of the description', ['A'], '红,蓝', 'A,红，蓝'],
+  ])('%s', (_case, pictures, description, content) => {
+    expect(joinContent(pictures, description)).toBe(content);
+    expect(splitContent(content)).toEqual({ pictures, description: description.replace(/,/g, '，') });
   });
 });

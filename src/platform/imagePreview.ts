@@ -1,0 +1,29 @@
+/** The full-screen preview of a set of pictures, opened at one of them. */
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style/index';
+
+export interface ImagePreviewOptions {
+  /** picture addresses, in order */
+  urls: string[];
+  /** the position of the picture shown first */
+  current: number;
+}
+
+export interface ImagePreviewAdapter {
+  preview(o: ImagePreviewOptions): void;
+}
+
+export const browserImagePreview: ImagePreviewAdapter = {
+  preview({ urls, current }) {
+    showImagePreview({ images: urls, startPosition: current, closeable: true });
+  },
+};
+
+let adapter: ImagePreviewAdapter = browserImagePreview;
+export function setImagePreviewAdapter(a: ImagePreviewAdapter): void {
+  adapter = a;
+}
+
+export function previewImage(o: ImagePreviewOptions): void {
+  if (o.urls.length) adapter.preview(o);
+}
