@@ -1,4 +1,4 @@
-// Starts the demo server: PORT, HOST, DEMO_KONGZHI, DEMO_ANNOUNCE_UPDATE=1.
+// Starts the demo server: PORT, HOST, DEMO_KONGZHI, DEMO_ANNOUNCE_UPDATE=1, DEMO_MERCHANT=1.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from './server.js';
@@ -9,6 +9,7 @@ const options: Partial<DemoOptions> = {};
 const kongzhi = process.env.DEMO_KONGZHI;
 if (kongzhi !== undefined) options.kongzhi = /^-?\d+$/.test(kongzhi) ? Number(kongzhi) : kongzhi;
 if (process.env.DEMO_ANNOUNCE_UPDATE === '1') options.announceUpdate = true;
+if (process.env.DEMO_MERCHANT === '1') options.demoMerchant = true;
 
 const port = Number(process.env.PORT || 8080);
 const host = process.env.HOST || '127.0.0.1';

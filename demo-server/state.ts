@@ -11,6 +11,7 @@ import { createShellState, type ShellState } from './shell/state.js';
 import { createPersonalState, type PersonalState } from './personal/state.js';
 import { createShopState, type ShopState } from './shop/state.js';
 import { createMerchantState, type MerchantState } from './merchant/state.js';
+import { openDemoStore } from './merchant/storeOpening.js';
 import { createPointsState, type PointsState } from './points/state.js';
 import { createMarketState, type MarketState } from './market/state.js';
 
@@ -27,7 +28,7 @@ export interface DemoState extends UserRecords, AccountRecords, OrderRecords, Al
 }
 
 export function createState(options: Partial<DemoOptions> = {}): DemoState {
-  return {
+  const state: DemoState = {
     options: { ...defaultOptions, ...options },
     ...createUserRecords(),
     ...createAccountRecords(),
@@ -42,4 +43,6 @@ export function createState(options: Partial<DemoOptions> = {}): DemoState {
     points: createPointsState(),
     market: createMarketState(),
   };
+  if (state.options.demoMerchant) openDemoStore(state);
+  return state;
 }

@@ -37,7 +37,7 @@ export async function demoToken(url: string): Promise<string> {
 
 /** Puts `count` of the goods' first SKU into the cart. */
 export const addFirstSku = (url: string, token: string, goods: Goods, count: number) =>
-  post(url, 'api2/cart/add', { goods_id: String(goods.goods_id), goods_num: String(count), goods_sku_id: goods.specData.spec_list[0].spec_sku_id }, token);
+  post(url, 'api2/cart/add', { goods_id: String(goods.goods_id), goods_num: String(count), goods_sku_id: String(goods.specData.spec_list[0].spec_sku_id) }, token);
 
 /** Opens `address` (a route with its query) in the client, signed in with `token`. */
 export const openSignedIn = (page: Page, token: string, address: string) =>

@@ -7,6 +7,8 @@ export interface DemoOptions {
   announceUpdate: boolean;
   /** version code of the newest package; older clients are told to update */
   latestVersion: number;
+  /** the demo account starts as a merchant with its store open */
+  demoMerchant: boolean;
 }
 
-export const defaultOptions: DemoOptions = { kongzhi: 1, announceUpdate: false, latestVersion: 102 };
+export const defaultOptions: DemoOptions = { kongzhi: 1, announceUpdate: false, latestVersion: 102, demoMerchant: false };

@@ -1,5 +1,6 @@
 import { actionTable } from '../common/actionTable.js';
 import { applicationActions } from './application.js';
+import { goodsActions } from './goods.js';
 import { storeActions } from './store.js';
 import { storeOrderActions } from './storeOrders.js';
 import { uploadActions } from './uploads.js';
@@ -8,4 +9,6 @@ import { storeProfileActions } from './storeProfile.js';
 import { withdrawalActions } from './withdrawal.js';
 
 // joins this subsystem's action tables, one per feature file
-export const merchantActions = actionTable(applicationActions, storeActions, storeOrderActions, uploadActions, storeProfileActions, backCardActions, withdrawalActions);
+export const merchantActions = actionTable(
+  applicationActions, storeActions, storeOrderActions, uploadActions, storeProfileActions, backCardActions, withdrawalActions, goodsActions,
+);

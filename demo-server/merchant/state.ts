@@ -33,6 +33,13 @@ export interface DemoBackCard {
   phone: string;
 }
 
+/** A specification group a merchant created, with its values; goods name them by these ids. */
+export interface SpecKind {
+  shop_id: number;
+  name: string;
+  values: { id: number; text: string }[];
+}
+
 export interface MerchantState {
   /** the latest application, by phone */
   applications: Map<string, StoreApplication>;
@@ -41,6 +48,17 @@ export interface MerchantState {
   /** the one card of each user, by phone */
   backCards: Map<string, DemoBackCard>;
   nextBackCardId: number;
+  /** by group id */
+  specs: Map<number, SpecKind>;
+  /** the next group or value id; both count from one number, so no value shares a group's id */
+  nextSpecId: number;
 }
 
-export const createMerchantState = (): MerchantState => ({ applications: new Map(), stores: new Map(), backCards: new Map(), nextBackCardId: 1 });
+export const createMerchantState = (): MerchantState => ({
+  applications: new Map(),
+  stores: new Map(),
+  backCards: new Map(),
+  nextBackCardId: 1,
+  specs: new Map(),
+  nextSpecId: 9001,
+});

@@ -3,16 +3,13 @@ import type { ActionTable } from '../common/action.js';
 import { fail, ok } from '../common/answer.js';
 import { multipartFile } from '../common/multipart.js';
 import { signedIn } from '../common/signedIn.js';
-import { keepUpload } from '../records/uploads.js';
-
-/** The number in a kept picture's address ("vastrel/upload/3.png" is 3). */
-const fileId = (address: string) => Number(/(\d+)\.\w+$/.exec(address)?.[1]);
+import { keepUpload, uploadFileId } from '../records/uploads.js';
 
 export const uploadActions: ActionTable = {
   'user.setup/uploadimages': signedIn(({ state, headers, body }) => {
     const file = multipartFile(body, String(headers['content-type'] ?? ''), 'file');
     if (!file || file.length === 0) return fail('请选择图片');
     const address = keepUpload(state, file);
-    return address ? ok('上传成功', { image: address, file_id: fileId(address) }) : fail('只能上传图片');
+    return address ? ok('上传成功', { image: address, file_id: uploadFileId(address) }) : fail('只能上传图片');
   }),
 };

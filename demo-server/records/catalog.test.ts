@@ -11,7 +11,7 @@ describe('the sample catalogue', () => {
       const combos = spec_attr.reduce((n, a) => n * a.spec_items.length, 1);
       expect(spec_list).toHaveLength(combos);
       for (const row of spec_list) {
-        const ids = row.spec_sku_id.split('_').map(Number);
+        const ids = String(row.spec_sku_id).split('_').map(Number);
         expect(ids.map((id, k) => spec_attr[k].spec_items.some((i) => i.item_id === id))).toEqual(ids.map(() => true));
         expect(row.form).toMatchObject({ goods_weight: '', line_price: '' });
       }

@@ -1,9 +1,12 @@
 // The marketplace's sample catalogue: categories, banners, stores and goods fixed at start, and the
-// stores merchants open while the server runs (per state), each with two sample goods.
+// stores merchants open while the server runs (per state), each with two sample goods and whatever
+// goods its merchant adds, changes, takes off sale or deletes. The shop lists goods on sale only.
 // Picture addresses are paths on the image host (the demo server itself draws them, see ../pictures.ts).
 
 export interface Picture {
   file_path: string;
+  /** the picture's file id, which a goods save names it by; fixed goods' pictures have none */
+  image_id?: number | string;
 }
 
 export interface Category {
@@ -30,14 +33,17 @@ export interface Store {
   month_visitor: number;
 }
 
+/** Ids as the server made them: the fixed goods' are numbers, a saved goods keeps what the editor sent. */
+export type Id = number | string;
+
 export interface SpecItem {
-  item_id: number;
+  item_id: Id;
   spec_value: string;
   is_true: 'false';
 }
 
 export interface SpecGroup {
-  group_id: number;
+  group_id: Id;
   group_name: string;
   spec_items: SpecItem[];
 }
@@ -45,15 +51,16 @@ export interface SpecGroup {
 export interface SkuForm {
   goods_no: string;
   goods_price: string;
-  goods_weight: '';
-  line_price: '';
-  stock_num: number;
+  goods_weight: string;
+  line_price: string;
+  /** a number, or the text a merchant typed */
+  stock_num: number | string;
 }
 
 export interface SkuRow {
-  /** item ids of the row in group order joined by "_" */
-  spec_sku_id: string;
-  rows: { rowspan: number; item_id: number; spec_value: string }[];
+  /** item ids of the row in group order joined by "_"; a saved one-group row keeps the bare id */
+  spec_sku_id: Id;
+  rows: { rowspan: number | string; item_id: Id; spec_value: string }[];
   form: SkuForm;
 }
 
@@ -67,7 +74,7 @@ export interface GoodsSpec {
   goods_sku_id: string;
   goods_price: string;
   line_price: string;
-  stock_num: number;
+  stock_num: number | string;
 }
 
 export interface Goods {
@@ -83,6 +90,8 @@ export interface Goods {
   goods_type: 0 | 1;
   /** 1: an activity goods, bought only at once */
   activity_status: 0 | 1;
+  /** 10 on sale, 20 off sale */
+  goods_status: 10 | 20;
   specData: SpecData;
 }
 
@@ -218,18 +227,14 @@ const GOODS: Goods[] = [];
         category_id: c + 1,
         shop_id: storeFor(c + 1, n),
         image,
-        spec: specData.spec_list.map((r) => ({
-          goods_sku_id: r.spec_sku_id,
-          goods_price: r.form.goods_price,
-          line_price: r.form.line_price,
-          stock_num: r.form.stock_num,
-        })),
+        spec: specListRows(specData.spec_list),
         content: richText
           ? `<p><b>${goods_name}</b></p><p>${DESCRIPTIONS[goods_id % DESCRIPTIONS.length]}</p><p><img src="${details[0]}"></p>`
           : `${details.map((d) => `${d},`).join('')}${goods_name}，${DESCRIPTIONS[goods_id % DESCRIPTIONS.length]}`,
         goods_sales: (goods_id * 53) % 900,
         goods_type: richText ? 1 : 0,
         activity_status: goods_id % 9 === 0 ? 1 : 0,
+        goods_status: 10,
         specData,
       });
     });
@@ -246,10 +251,13 @@ function clone<T>(x: T): T {
 
 /** Stores that merchants opened since start, with their goods: state.ts composes this record. */
 export interface CatalogRecords {
-  opened: { stores: Store[]; goods: Goods[] };
+  opened: { stores: Store[]; goods: Goods[]; nextGoodsId: number };
 }
 
-export const createCatalogRecords = (): CatalogRecords => ({ opened: { stores: [], goods: [] } });
+/** Goods merchants add are numbered from here; the sample goods of opened stores stand below. */
+const FIRST_ADDED_GOODS = 5001;
+
+export const createCatalogRecords = (): CatalogRecords => ({ opened: { stores: [], goods: [], nextGoodsId: FIRST_ADDED_GOODS } });
 
 /** The two goods every opened store starts with: one and two specification groups. */
 const SAMPLE_GOODS: { name: string; category_id: number; base: number; groups: { name: string; values: string[] }[] }[] = [
@@ -274,12 +282,13 @@ function sampleGoods(goods_id: number, shop_id: number, t: (typeof SAMPLE_GOODS)
     goods_name: t.name,
     category_id: t.category_id,
     shop_id,
-    image: [{ file_path: pic(`goods-${goods_id}-1`) }],
-    spec: specData.spec_list.map((r) => ({ goods_sku_id: r.spec_sku_id, goods_price: r.form.goods_price, line_price: '', stock_num: r.form.stock_num })),
+    image: [{ file_path: pic(`goods-${goods_id}-1`), image_id: `demo-${goods_id}-1` }],
+    spec: specListRows(specData.spec_list),
     content: `${pic(`detail-${goods_id}-1`)},${t.name}，店主手作，当日现做`,
     goods_sales: 0,
     goods_type: 0,
     activity_status: 0,
+    goods_status: 10,
     specData,
   };
 }
@@ -298,7 +307,7 @@ export function openStore(c: CatalogRecords, o: { name: string; shop_logo: strin
     month_visitor: 0,
   };
   c.opened.stores.push(store);
-  for (const t of SAMPLE_GOODS) c.opened.goods.push(sampleGoods(FIRST_OPENED_GOODS + c.opened.goods.length, store.shop_id, t));
+  SAMPLE_GOODS.forEach((t, k) => c.opened.goods.push(sampleGoods(FIRST_OPENED_GOODS + n * SAMPLE_GOODS.length + k, store.shop_id, t)));
   return clone(store);
 }
 
@@ -309,11 +318,48 @@ export function changeOpenedStore(c: CatalogRecords, shopId: number, change: Par
   return !!store;
 }
 
+/** A goods list's `spec`: the SKU rows with their keys as text. */
+export function specListRows(rows: SkuRow[]): GoodsSpec[] {
+  return rows.map((r) => ({ goods_sku_id: String(r.spec_sku_id), goods_price: r.form.goods_price, line_price: r.form.line_price, stock_num: r.form.stock_num }));
+}
+
+/** The SKU row of a key sent as text; a one-group key saved as a number matches its text. */
+export function skuRowOf(goods: Goods, key: string): SkuRow | undefined {
+  return goods.specData.spec_list.find((r) => String(r.spec_sku_id) === key);
+}
+
+// ---- what a merchant changes: its store's own goods
+
+/** Every goods of an opened store, on sale or not, newest first. */
+export function merchantGoods(c: CatalogRecords, shopId: number): Goods[] {
+  return clone(c.opened.goods.filter((g) => g.shop_id === shopId).reverse());
+}
+
+export function newGoodsId(c: CatalogRecords): number {
+  return c.opened.nextGoodsId++;
+}
+
+/** Adds a goods to its store, or replaces the one with its id. */
+export function putGoods(c: CatalogRecords, goods: Goods): void {
+  const at = c.opened.goods.findIndex((g) => g.goods_id === goods.goods_id);
+  if (at < 0) c.opened.goods.push(clone(goods));
+  else c.opened.goods[at] = clone(goods);
+}
+
+/** False when the store has no goods of that id. */
+export function removeGoods(c: CatalogRecords, shopId: number, goodsId: number): boolean {
+  const at = c.opened.goods.findIndex((g) => g.goods_id === goodsId && g.shop_id === shopId);
+  if (at >= 0) c.opened.goods.splice(at, 1);
+  return at >= 0;
+}
+
 // ---- accessors (every one hands out a copy, so handlers may change what they serve); given the
 // state's catalogue record they also see the opened stores, without it the fixed ones alone
 
 const storeList = (c?: CatalogRecords): Store[] => (c ? [...STORES, ...c.opened.stores] : STORES);
 const goodsList = (c?: CatalogRecords): Goods[] => (c ? [...GOODS, ...c.opened.goods] : GOODS);
+/** What the shop lists: goods on sale. */
+const onSale = (c?: CatalogRecords): Goods[] => goodsList(c).filter((g) => g.goods_status === 10);
 
 export function categories(): Category[] {
   return clone(CATEGORIES);
@@ -348,25 +394,25 @@ export function goodsById(goodsId: number, c?: CatalogRecords): Goods | undefine
 
 /** The goods of one category; 0 is every category. */
 export function goodsInCategory(categoryId: number, c?: CatalogRecords): Goods[] {
-  const all = goodsList(c);
+  const all = onSale(c);
   return clone(categoryId === 0 ? all : all.filter((g) => g.category_id === categoryId));
 }
 
 /** Goods whose name holds the text; the empty text matches every goods. */
 export function searchGoods(name: string, c?: CatalogRecords): Goods[] {
   const t = name.trim();
-  const all = goodsList(c);
+  const all = onSale(c);
   return clone(t ? all.filter((g) => g.goods_name.includes(t)) : all);
 }
 
 /** One store's goods, of one of its categories or (0) all of them. */
 export function storeGoods(shopId: number, categoryId = 0, c?: CatalogRecords): Goods[] {
-  return clone(goodsList(c).filter((g) => g.shop_id === shopId && (categoryId === 0 || g.category_id === categoryId)));
+  return clone(onSale(c).filter((g) => g.shop_id === shopId && (categoryId === 0 || g.category_id === categoryId)));
 }
 
 /** The categories a store has goods in. */
 export function storeCategories(shopId: number, c?: CatalogRecords): Category[] {
-  const ids = new Set(goodsList(c).filter((g) => g.shop_id === shopId).map((g) => g.category_id));
+  const ids = new Set(onSale(c).filter((g) => g.shop_id === shopId).map((g) => g.category_id));
   return clone(CATEGORIES.filter((x) => ids.has(x.category_id)));
 }
 
@@ -443,6 +489,7 @@ export function reverseGeocode(lat: number, lng: number): Record<string, unknown
 
 /** The name of a fixed goods, or of an opened store's sample goods, by id. */
 function goodsName(goodsId: number): string | undefined {
+  if (goodsId >= FIRST_ADDED_GOODS) return undefined;
   if (goodsId >= FIRST_OPENED_GOODS) return SAMPLE_GOODS[(goodsId - FIRST_OPENED_GOODS) % SAMPLE_GOODS.length].name;
   return GOODS.find((x) => x.goods_id === goodsId)?.goods_name;
 }

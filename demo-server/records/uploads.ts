@@ -35,3 +35,13 @@ export const uploadAt = (records: UploadRecords, pathname: string): UploadedPict
   records.uploads.get(pathname.replace(/^\/+/, ''));
 
 export const isUpload = (records: UploadRecords, address: string): boolean => records.uploads.has(address);
+
+/** The file id of a kept picture: the number in its address ("vastrel/upload/3.png" is 3). */
+export const uploadFileId = (address: string): number => Number(/(\d+)\.\w+$/.exec(address)?.[1]);
+
+/** The address of the kept picture with that file id. */
+export function uploadAddressOf(records: UploadRecords, fileId: unknown): string | undefined {
+  const id = String(fileId);
+  for (const address of records.uploads.keys()) if (String(uploadFileId(address)) === id) return address;
+  return undefined;
+}

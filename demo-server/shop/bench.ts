@@ -19,7 +19,7 @@ function seedCart(shop: ShopState, user: DemoUser, shops: number, lines: number)
     const ref = { id: 9001 + s, name: `演示店铺${s + 1}`, freight: s % 2 ? '5.00' : '0.00' };
     for (let l = 0; l < lines; l++) {
       const g = goods[(s * lines + l) % goods.length];
-      const line: CartLine = { goods_id: g.goods_id, goods_sku_id: g.specData.spec_list[0].spec_sku_id, goods_num: 1 + (l % 3), status: 0 };
+      const line: CartLine = { goods_id: g.goods_id, goods_sku_id: String(g.specData.spec_list[0].spec_sku_id), goods_num: 1 + (l % 3), status: 0 };
       lineMetaOf(shop, line).shop = ref;
       cart.push(line);
     }

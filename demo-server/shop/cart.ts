@@ -4,7 +4,7 @@ import { fail, ok, type Answer } from '../common/answer.js';
 import { field } from '../common/fields.js';
 import { signedIn } from '../common/signedIn.js';
 import { accountOf, defaultAddress } from '../records/accounts.js';
-import { goodsById, storeById, type CatalogRecords, type Goods } from '../records/catalog.js';
+import { goodsById, skuRowOf, storeById, type CatalogRecords, type Goods } from '../records/catalog.js';
 import type { DemoUser } from '../records/users.js';
 import { cartOf, lineMetaOf } from './cartStore.js';
 import { chosen, isAnswer, MAX_ASKED } from './chosenGoods.js';
@@ -29,13 +29,13 @@ function linesById(shop: ShopState, user: DemoUser, ids: string[]): CartLine[] |
 const idsOf = (text: string): string[] => text.split(',').filter((s) => s.trim() !== '');
 
 function lineAnswer(shop: ShopState, line: CartLine, goods: Goods) {
-  const row = goods.specData.spec_list.find((r) => r.spec_sku_id === line.goods_sku_id);
+  const row = skuRowOf(goods, line.goods_sku_id);
   if (!row) return undefined;
   return {
     cart_id: lineMetaOf(shop, line).cart_id,
     goods_id: goods.goods_id,
     goods_name: goods.goods_name,
-    goods_sku: { goods_sku_id: row.spec_sku_id, goods_attr: row.rows.map((r) => r.spec_value).join(' ') },
+    goods_sku: { goods_sku_id: String(row.spec_sku_id), goods_attr: row.rows.map((r) => r.spec_value).join(' ') },
     goods_price: row.form.goods_price,
     total_num: line.goods_num,
     image: goods.image,

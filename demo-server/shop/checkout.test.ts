@@ -21,8 +21,8 @@ describe('demo orders', () => {
   it('a cart order from the balance: checked lines only, one order per store, the balance charged, the lines gone', () => {
     const { state, user, account, call, addressId } = session();
     const cart = cartOf(state.shop, user);
-    cart.push({ goods_id: goods.goods_id, goods_sku_id: sku.spec_sku_id, goods_num: 2 });
-    cart.push({ goods_id: goods.goods_id, goods_sku_id: sku.spec_sku_id, goods_num: 9, status: 0 });
+    cart.push({ goods_id: goods.goods_id, goods_sku_id: String(sku.spec_sku_id), goods_num: 2 });
+    cart.push({ goods_id: goods.goods_id, goods_sku_id: String(sku.spec_sku_id), goods_num: 9, status: 0 });
     const before = account.balanceCents;
     expect(call('order/cart', { remark: '', type: '1', address_id: addressId, paw: DEMO_PAY_PASSWORD })).toMatchObject({ code: 1 });
     expect(before - account.balanceCents).toBe(expected(2));
@@ -67,7 +67,7 @@ describe('demo orders', () => {
 
   it('a balance order sent without any pay password field (the older checkout) is taken', () => {
     const { state, user, call, addressId } = session();
-    const fields: Record<string, string> = { goods_id: String(goods.goods_id), goods_num: '1', goods_sku_id: sku.spec_sku_id, type: '1', address_id: addressId };
+    const fields: Record<string, string> = { goods_id: String(goods.goods_id), goods_num: '1', goods_sku_id: String(sku.spec_sku_id), type: '1', address_id: addressId };
     expect(call('order/buynow', fields).code).toBe(1);
     expect(ordersOf(state, user)).toHaveLength(1);
     expect(call('order/buynow', { ...fields, type: '2' }).msg).toBe('支付密码错误');

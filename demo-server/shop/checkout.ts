@@ -9,7 +9,7 @@ import { signedIn } from '../common/signedIn.js';
 import { timeText } from '../common/time.js';
 import { accountOf, findAddress, type DemoAccount } from '../records/accounts.js';
 import { awaitPayment, newAlipayTrade } from '../records/alipay.js';
-import { goodsById, storeById, type CatalogRecords } from '../records/catalog.js';
+import { goodsById, skuRowOf, storeById, type CatalogRecords } from '../records/catalog.js';
 import { ordersOf, setStatus, STATUS_NAMES, type DemoOrder, type OrderGoodsLine } from '../records/orders.js';
 import type { DemoUser } from '../records/users.js';
 import { cartOf, isChecked } from './cartStore.js';
@@ -24,7 +24,7 @@ interface Wanted {
 /** A goods line of an order, or undefined when the goods or its SKU is gone. */
 function orderLine(catalog: CatalogRecords, w: Wanted): { shopId: number; line: OrderGoodsLine; cents: number } | undefined {
   const goods = goodsById(w.goods_id, catalog);
-  const row = goods?.specData.spec_list.find((r) => r.spec_sku_id === w.goods_sku_id);
+  const row = goods && skuRowOf(goods, w.goods_sku_id);
   if (!goods || !row) return undefined;
   const lineCents = lineCentsOf(row.form.goods_price, w.goods_num);
   return {

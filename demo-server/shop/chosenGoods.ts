@@ -1,7 +1,7 @@
 // The goods, SKU row and quantity that a cart add or a buy-now names.
 import { fail, type Answer } from '../common/answer.js';
 import { field, wholeNumber } from '../common/fields.js';
-import { goodsById, type CatalogRecords, type Goods } from '../records/catalog.js';
+import { goodsById, skuRowOf, type CatalogRecords, type Goods } from '../records/catalog.js';
 
 /** Highest quantity one request may ask for; the screens' steppers stop at 99999. */
 export const MAX_ASKED = 99999;
@@ -13,7 +13,7 @@ export function chosen(fields: Record<string, unknown>, catalog: CatalogRecords)
   const goods = goodsById(wholeNumber(fields, 'goods_id', 0), catalog);
   if (!goods) return fail('商品不存在');
   const sku = field(fields, 'goods_sku_id').trim();
-  const row = goods.specData.spec_list.find((r) => r.spec_sku_id === sku);
+  const row = skuRowOf(goods, sku);
   if (!row) return fail('请选择规格');
   const num = wholeNumber(fields, 'goods_num', 0);
   if (num < 1 || num > MAX_ASKED) return fail('购买数量不正确');
