@@ -9,7 +9,7 @@ import { launchBrowser } from '../e2e/browser';
 import { homeFirstGoodsMs, morePageMs } from './shop';
 import { cartTabMeasures } from './cart';
 import { teamMeasures } from './team';
-import { storeHomeMorePage } from './merchant';
+import { editorMeasures, storeHomeMorePage } from './merchant';
 import { walletPageMs } from './wallet';
 import { boxTabReloadMs, bubbleFrameMs } from './boxTab';
 import { accountLogMeasures } from './points';
@@ -114,6 +114,10 @@ try {
   console.log(
     `team screen, 2000 direct referrals in one answer: first render ${team.firstRenderMs.toFixed(0)} ms after navigation start, ${team.domNodes} DOM nodes, JS heap ${team.heapMb.toFixed(1)} MB`,
   );
+  const editorContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const editor = await editorMeasures(await editorContext.newPage(), server.url);
+  await editorContext.close();
+  console.log(`goods editor, two groups of 30 values (900 rows): adding one value ${editor.addValueMs.toFixed(1)} ms, a keystroke in a cell ${editor.keystrokeMs.toFixed(1)} ms`);
 } finally {
   await browser.close();
   await server.close();

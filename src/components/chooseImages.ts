@@ -23,6 +23,27 @@ export interface PickerSettings {
   sourceType: ('album' | 'camera')[];
 }
 
+/** What a host may give either picker. */
+export interface PickerProps {
+  /** the pictures to start with: records with `file_path` and `id` (first picker) or addresses (second) */
+  items?: readonly unknown[];
+  maxFileNumber?: number;
+  imgMode?: string;
+  borderRadius?: string;
+  btnName?: string;
+  /** accepted; the platform's picker offers its own choice of sources */
+  sourceType?: ('album' | 'camera')[];
+}
+
+export const PICKER_DEFAULTS = {
+  items: () => [],
+  maxFileNumber: 9,
+  imgMode: 'widthFix',
+  borderRadius: '10rpx',
+  btnName: '添加照片',
+  sourceType: (): ('album' | 'camera')[] => ['album', 'camera'],
+};
+
 export interface PickerEvents {
   (e: 'change', list: ImageEntry[]): void;
   (e: 'removeImg', entry: ImageEntry): void;
