@@ -473,6 +473,19 @@ describe('goods editor: editing', () => {
     expect(c.toasts()).toEqual(['最多存在两个规格组']);
   });
 
+  it('a group created while the goods loaded with two is not appended: "最多存在两个规格组"', async () => {
+    const goodsAnswer = deferred();
+    const groupAnswer = deferred();
+    const c = await editor({ [GET]: () => goodsAnswer.promise, [ADD_SPEC]: () => groupAnswer.promise }, { goods_id: '42' });
+    await addGroup(c, '颜色', '红');
+    goodsAnswer.release(loadedGoods());
+    await c.settle();
+    groupAnswer.release(ok({ spec_id: 9, spec_value_id: 90 }));
+    await c.settle();
+    expect(c.toasts()).toEqual(['最多存在两个规格组']);
+    expect([...c.top().querySelectorAll('.spec__name')].map((e) => e.textContent)).toEqual(['口味', '包装']);
+  });
+
   it.each([
     ['no detail pictures', '只有描述', [], '只有描述'],
     ['an empty content', '', [], ''],

@@ -95,6 +95,20 @@ describe('goods list', () => {
     expect(c.toasts()).toEqual(['商品列表已全部刷新完毕', '商品列表已全部刷新完毕']);
   });
 
+  it.each([
+    ['refused', refused('请稍后再试'), ['请稍后再试']],
+    ['unanswered', fail(), ['请稍后重试']],
+  ])('a %s next page is asked again at the next bottom, so no goods are skipped', async (_n, answer, notices) => {
+    let once = true;
+    const c = await list({ [INDEX]: (r) => (r.fields.page === '2' && once ? ((once = false), answer) : pages(r)) });
+    await reachBottom(c, LIST);
+    expect(c.toasts()).toEqual(notices);
+    expect(names(c)).toEqual(['商品11', '商品12']);
+    await reachBottom(c, LIST);
+    expect(asked(c).map((a) => a[1])).toEqual(['1', '2', '2']);
+    expect(names(c)).toEqual(['商品11', '商品12', '商品21', '商品22']);
+  });
+
   it('a search after page 3 asks page 1 of the matches, then page 2 of the same; only "搜索" searches', async () => {
     const c = await list();
     await reachBottom(c, LIST);
@@ -109,9 +123,11 @@ describe('goods list', () => {
 
   it('a search without matches empties the list and tells it; an empty search lists every goods again', async () => {
     const c = await list({ [INDEX]: (r) => (r.fields.goods_name ? page([]) : pages(r)) });
+    expect(c.top().querySelector('.goods-list__empty')).toBeNull();
     await search(c, '没有');
     expect(names(c)).toEqual([]);
     expect(c.toasts()).toEqual(['商品列表已全部刷新完毕']);
+    expect(c.top().querySelector('.goods-list__empty')!.textContent).toBe('暂无商品');
     await search(c, '');
     expect(names(c)).toEqual(['商品11', '商品12']);
   });

@@ -2,7 +2,7 @@
  * The store's goods list: pages loaded at opening and at the bottom, a search by name, sale changes
  * and deletion, after which the screen starts over.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { navigateTo, onLoad, useScreen, withQuery } from '@/platform';
 import { askAnswer, showToast } from '@/shell/answer';
 import { usePagedList } from '@/shell/usePagedList';
@@ -67,7 +67,10 @@ export function useGoodsList() {
 
   const add = () => void navigateTo('./addCommodity');
 
+  /** an answer came and left nothing to show */
+  const empty = computed(() => !list.items.value.length && list.loadText.value !== '');
+
   onLoad(startOver);
 
-  return { typed, rows: list.items, search, act, add };
+  return { typed, rows: list.items, empty, search, act, add };
 }
