@@ -1,6 +1,4 @@
 /** The full-screen preview of a set of pictures, opened at one of them. */
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style/index';
 
 export interface ImagePreviewOptions {
   /** picture addresses, in order */
@@ -13,9 +11,12 @@ export interface ImagePreviewAdapter {
   preview(o: ImagePreviewOptions): void;
 }
 
+/** The kit's preview, loaded at the first use so that start-up does not carry it. */
 export const browserImagePreview: ImagePreviewAdapter = {
   preview({ urls, current }) {
-    showImagePreview({ images: urls, startPosition: current, closeable: true });
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([kit]) =>
+      kit.showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    );
   },
 };
 
