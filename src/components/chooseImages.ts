@@ -20,7 +20,6 @@ export interface ImageEntry {
 
 export interface PickerSettings {
   maxFileNumber: number;
-  sourceType: ('album' | 'camera')[];
 }
 
 /** What a host may give either picker. */
@@ -92,7 +91,8 @@ export function useChooseImages(props: PickerSettings & { items: readonly unknow
     if (free < 1) return;
     let picked: PickedImage[];
     try {
-      picked = await chooseImage({ count: kind.askFor(free), sourceType: props.sourceType });
+      // the platform's picker offers album and camera itself: `sourceType` is not passed on
+      picked = await chooseImage({ count: kind.askFor(free) });
     } catch {
       return;
     }
