@@ -79,7 +79,6 @@ export function useHome() {
     void loadUserDetail();
   }
 
-  /** Called before the first render, so that the requests do not wait for it. */
   function load() {
     void getLocation().then((p) => {
       if (!p) return;
