@@ -2,12 +2,17 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { layoutUnits } from './build/layoutUnits.ts';
+import { withoutInlinedFont } from './build/kitIconFont.ts';
+import { ICON_FONT_FAMILY } from './src/styles/iconFont.ts';
+import { preloadScreen } from './build/screenPreload.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // the entry screen, the home tab
+  plugins: [vue(), preloadScreen('/src/shop/home/HomeTab.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [layoutUnits()] } },
+  // the kit's icon font is registered at launch as a file (src/boot.ts), not inlined in its styles
+  css: { postcss: { plugins: [layoutUnits(), withoutInlinedFont(ICON_FONT_FAMILY)] } },
   server: { port: 5173 },
   test: {
     environment: 'happy-dom',

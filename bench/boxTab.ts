@@ -50,16 +50,22 @@ export async function boxTabReloadMs(page: Page, url: string, logRows = 500, tic
   await page.locator('.box-sheet .box-sheet__close').first().click();
   await page.locator(tab('首页')).click();
   await page.waitForFunction((sel) => !document.querySelector(sel)?.checkVisibility(), TAB);
-  await page.locator(tab('盲盒')).evaluate((el) => {
-    (window as BenchWindow).__t0 = performance.now();
-    (window as BenchWindow).__emptied = false;
+  await page.locator(tab('盲盒')).evaluate((el, sel) => {
+    const w = window as BenchWindow;
+    w.__emptied = false;
+    // the emptied ticker may be filled again within one frame: watched on every change, not polled
+    new MutationObserver((_m, obs) => {
+      if (document.querySelectorAll(`${sel} .box-tab__ticker-line`).length) return;
+      w.__emptied = true;
+      obs.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+    w.__t0 = performance.now();
     (el as HTMLElement).click();
-  });
+  }, TAB);
   const handle = await page.waitForFunction(
     ({ sel, logRows, tickerLines }) => {
       const w = window as BenchWindow;
       const ticker = document.querySelectorAll(`${sel} .box-tab__ticker-line`).length;
-      if (ticker === 0) w.__emptied = true;
       if (!w.__emptied || ticker !== tickerLines || document.querySelectorAll('.box-log').length !== logRows) return false;
       return performance.now() - w.__t0!;
     },

@@ -1,12 +1,12 @@
 // Benchmarks of the built client: start-up payload and time to the home tab's first render.
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { launchBrowser } from '../e2e/browser';
-import { homeFirstGoodsMs, morePageMs } from './shop';
+import { homeFirstGoodsMs, morePage } from './shop';
 import { cartTabMeasures } from './cart';
 import { teamMeasures } from './team';
 import { editorMeasures, storeHomeMorePage } from './merchant';
@@ -14,11 +14,12 @@ import { walletPageMs } from './wallet';
 import { boxTabReloadMs, bubbleFrameMs } from './boxTab';
 import { accountLogMeasures } from './points';
 import { marketPageMs } from './market';
+import { slowCpu, SLOW_CPU } from './cdp';
+import { median, ms, printTable, type Figure } from './figures';
+import { floorPaintMs, homeStartup, type StartupRun } from './startup';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Appearance time of the home tab, seen from inside the page. */
 const WATCH_HOME = `
@@ -54,15 +55,74 @@ async function gzipSize(assets: string[]): Promise<number> {
   return total;
 }
 
-/** Runs a measure on fresh pages. */
-async function measure(runs: number, fn: (page: Page, url: string) => Promise<number>): Promise<number[]> {
-  const out: number[] = [];
+/** Runs a measure on fresh pages, at the CPU's own speed or slowed down. */
+async function measure<T>(runs: number, fn: (page: Page, url: string) => Promise<T>, slow = false): Promise<T[]> {
+  const out: T[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    out.push(await fn(await context.newPage(), server.url));
+    const page = await context.newPage();
+    if (slow) await slowCpu(page);
+    out.push(await fn(page, server.url));
     await context.close();
   }
   return out;
+}
+
+const FONT_FILE = /\.(woff2?|ttf)$/;
+/** fonts a stylesheet carries inlined */
+const inlinedFonts = async (css: string) => ((await readFile(path.join(dist, css), 'utf8')).match(/url\(["']?data:(font|application\/(x-)?font)/g) ?? []).length;
+
+async function iconFontsIn(files: string[]): Promise<number> {
+  let n = files.filter((f) => FONT_FILE.test(f)).length;
+  for (const css of files.filter((f) => f.endsWith('.css'))) n += await inlinedFonts(css);
+  return n;
+}
+
+/** Icon fonts the build ships: font files beside the client, and fonts inlined in its stylesheets. */
+async function iconFontsBuilt(): Promise<number> {
+  const all = (await readdir(dist, { recursive: true })).map((f) => `/${f.split(path.sep).join('/')}`);
+  return iconFontsIn(all);
+}
+
+/** The figures of the start-up, the waterfall and the cart, at a slowed CPU. */
+async function slowFigures(): Promise<Figure[]> {
+  const floors: number[] = [];
+  const starts: StartupRun[] = [];
+  // interleaved, so that both see the same machine
+  for (let i = 0; i < RUNS; i++) {
+    floors.push(await floorPaintMs(browser, server.url));
+    starts.push(await homeStartup(browser, server.url));
+  }
+  const of = (pick: (r: StartupRun) => number) => median(starts.map(pick));
+  const floor = median(floors);
+  const firstGoods = of((r) => r.firstGoodsMs);
+  const files = [...new Set(starts[0].files)];
+  const kb = (await gzipSize(files)) / 1024;
+  const gap = of((r) => r.goodsRequestMs - r.settingsReadMs);
+  const roundTrip = of((r) => r.settingsRoundTripMs);
+  const fontsEarly = await iconFontsIn(files);
+  const fontsBuilt = await iconFontsBuilt();
+  const searchFiles = files.filter((f) => /SearchBox/.test(f)).length;
+  const [atFew] = await measure(1, (page, u) => morePage(page, u, 100), true);
+  const [atMany] = await measure(1, (page, u) => morePage(page, u, 2000), true);
+  const [cart] = await measure(1, cartTabMeasures, true);
+  return [
+    { name: 'first goods card after navigation', value: ms(firstGoods), goal: 'as close to the floor as can be' },
+    { name: 'floor: first paint of an empty page', value: ms(floor), goal: '' },
+    { name: 'first goods / floor', value: (firstGoods / floor).toFixed(2), goal: '' },
+    { name: 'start-up payload before the first goods (gzip)', value: `${kb.toFixed(1)} KB in ${files.length} files`, goal: 'at most 100 KB', met: kb <= 100 },
+    { name: 'settings.json answered / read by the client', value: `${ms(of((r) => r.settingsAnsweredMs))} / ${ms(of((r) => r.settingsReadMs))}`, goal: '' },
+    { name: 'settings.json round trip', value: ms(roundTrip), goal: '' },
+    { name: 'first goods request leaves at', value: ms(of((r) => r.goodsRequestMs)), goal: '' },
+    { name: 'first goods request after settings.json read', value: ms(gap), goal: 'within one round trip', met: gap <= roundTrip },
+    { name: 'icon fonts before the first goods / in the build', value: `${fontsEarly} / ${fontsBuilt}`, goal: '0 / 1 (a file, loaded when first used)', met: fontsEarly === 0 && fontsBuilt === 1 },
+    { name: 'search-box files before the first goods', value: String(searchFiles), goal: '0', met: searchFiles === 0 },
+    { name: 'one more page at 100 / 2000 goods', value: `${ms(atFew.ms)} / ${ms(atMany.ms)}`, goal: 'at 2000 within 1.5x of at 100', met: atMany.ms <= 1.5 * atFew.ms },
+    { name: 'heap at 100 / 2000 goods', value: `${atFew.weight.heapMB.toFixed(1)} / ${atMany.weight.heapMB.toFixed(1)} MB`, goal: 'under 10 MB at 2000', met: atMany.weight.heapMB < 10 },
+    { name: 'DOM nodes at 100 / 2000 goods', value: `${atFew.weight.nodes} / ${atMany.weight.nodes}`, goal: 'flat' },
+    { name: 'cart 50x10: first show / later show / select-all', value: `${ms(cart.firstShowMs)} / ${ms(cart.againShowMs)} / ${ms(cart.selectAllMs)}`, goal: '' },
+    { name: 'cart 50x10: pictures asked at first show / lines on the page', value: `${cart.firstShowPictures} / ${cart.linesMounted}`, goal: 'only those near the screen', met: cart.firstShowPictures < 50 },
+  ];
 }
 
 const server = await startDemoServer({ port: 0, distDir: dist });
@@ -76,16 +136,14 @@ try {
   console.log(`navigation start to home tab first render, median of ${RUNS}: ${median(runs.map((r) => r.ms)).toFixed(0)} ms`);
   console.log(`navigation start to the home tab's first goods, median of ${RUNS}: ${median(await measure(RUNS, homeFirstGoodsMs)).toFixed(0)} ms`);
   for (const placed of [100, 2000]) {
-    const [ms] = await measure(1, (page, u) => morePageMs(page, u, placed));
-    console.log(`placing one more waterfall page with ${placed} goods placed: ${ms.toFixed(1)} ms`);
+    const [page] = await measure(1, (p, u) => morePage(p, u, placed));
+    console.log(`placing one more waterfall page with ${placed} goods placed: ${page.ms.toFixed(1)} ms`);
   }
   for (const placed of [100, 2000]) {
     const [ms] = await measure(1, (page, u) => walletPageMs(page, u, placed));
     console.log(`wallet log, one more page with ${placed} rows shown: ${ms.toFixed(1)} ms`);
   }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const cart = await cartTabMeasures(await context.newPage(), server.url);
-  await context.close();
+  const [cart] = await measure(1, cartTabMeasures);
   console.log(
     `cart tab, 50 shops of 10 lines: first show ${cart.firstShowMs.toFixed(0)} ms, later show ${cart.againShowMs.toFixed(0)} ms, select-all ${cart.selectAllMs.toFixed(0)} ms`,
   );
@@ -118,6 +176,7 @@ try {
   const editor = await editorMeasures(await editorContext.newPage(), server.url);
   await editorContext.close();
   console.log(`goods editor, two groups of 30 values (900 rows): adding one value ${editor.addValueMs.toFixed(1)} ms, a keystroke in a cell ${editor.keystrokeMs.toFixed(1)} ms`);
+  printTable(`At ${SLOW_CPU}x CPU slow-down (medians of ${RUNS} where several runs):`, await slowFigures());
 } finally {
   await browser.close();
   await server.close();

@@ -2,6 +2,7 @@
 import type { Page, Route } from 'playwright-core';
 import { DEMO_POSITION } from '../demo-server/records/catalog';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-server/records/users';
+import { pageWeight, type PageWeight } from './cdp';
 import { scrollToEnd, SMALL_PAGE, syntheticRows } from './paging';
 
 interface BenchWindow {
@@ -10,7 +11,7 @@ interface BenchWindow {
 }
 
 /** Time of the first goods card, seen from inside the page. */
-const WATCH_FIRST_GOODS = `
+export const WATCH_FIRST_GOODS = `
   new MutationObserver((_, obs) => {
     if (document.querySelector('.goods-card')) {
       window.__firstGoodsAt = performance.now();
@@ -42,57 +43,77 @@ export async function homeFirstGoodsMs(page: Page, url: string): Promise<number>
   return page.evaluate(() => (window as BenchWindow).__firstGoodsAt!);
 }
 
-/** A synthetic goods list: big pages until `placed` goods, small pages after. */
-function syntheticGoods(placed: number) {
+/** A synthetic goods list: big pages until `placed` goods, small pages after; `served` counts the goods handed out. */
+function syntheticGoods(placed: number, served: { count: number }) {
   return async (route: Route) => {
     const { first, size } = syntheticRows(route, placed);
     const list = Array.from({ length: size }, (_v, i) => {
       const id = first + i + 1;
       return {
         goods_id: id,
-        goods_name: `测试商品 ${id}${id % 3 ? '' : ' 加长名称两行显示'}`,
+        goods_name: `测试商品 ${id}号${id % 3 ? '' : ' 加长名称两行显示'}`,
         image: [{ file_path: `vastrel/demo/goods-${(id % 60) + 1}-1.svg` }],
         spec: [{ goods_price: `${(id % 200) + 0.9}` }],
       };
     });
+    served.count = Math.max(served.count, first + size);
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { list } }) });
   };
 }
 
-const cards = (page: Page) => page.locator('[data-route="pages/inde/inde"] .goods-card').count();
-
 const toEnd = (page: Page) => scrollToEnd(page, '.home__goods');
 
-/**
- * Median milliseconds from reaching the goods area's end to the next page of 10 goods being on
- * screen, with `placed` goods already in the waterfall; it should not grow with `placed`.
- */
-export async function morePageMs(page: Page, url: string, placed = 2000, samples = 5): Promise<number> {
-  await prepare(page, url);
-  await page.route('**/api2/goods/lists', syntheticGoods(placed));
-  await page.goto(`${url}/`);
-  await page.waitForFunction(() => document.querySelectorAll('.goods-card').length > 0, undefined, { timeout: 30000 });
-  while ((await cards(page)) < placed) {
-    const before = await cards(page);
-    await toEnd(page);
-    await page.waitForFunction((n) => document.querySelectorAll('.goods-card').length > n, before, { timeout: 30000 });
+/** Resolves once the card of goods `id` is on the page, with the milliseconds since the scroll last reached the end. */
+async function cardShown(page: Page, id: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const shown = [...document.querySelectorAll('.goods-card__name')].some((e) => e.textContent?.startsWith(name));
+      // an object: a time of 0 would read as not yet
+      return shown && { ms: performance.now() - ((window as BenchWindow).__t0 ?? 0) };
+    },
+    `测试商品 ${id}号`,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return ((await handle.jsonValue()) as { ms: number }).ms;
+}
+
+/** Resolves once the synthetic list has handed out more than `before` goods. */
+async function servedMore(served: { count: number }, before: number): Promise<void> {
+  for (let waited = 0; served.count <= before; waited += 10) {
+    if (waited > 60000) throw new Error('the next goods page was never asked for');
+    await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+export interface MorePage {
+  /** median ms from reaching the goods area's end to the next page of 10 goods being on screen */
+  ms: number;
+  /** the page after the timed pages */
+  weight: PageWeight;
+}
+
+/**
+ * One more waterfall page with `placed` goods already in it; neither its time nor the page's
+ * weight should grow with `placed`.
+ */
+export async function morePage(page: Page, url: string, placed = 2000, samples = 5): Promise<MorePage> {
+  const served = { count: 0 };
+  await prepare(page, url);
+  await page.route('**/api2/goods/lists', syntheticGoods(placed, served));
+  await page.goto(`${url}/`);
+  await cardShown(page, 1);
+  while (served.count < placed) {
+    const before = served.count;
+    await cardShown(page, before);
+    await toEnd(page);
+    await servedMore(served, before);
+  }
+  await cardShown(page, served.count);
   const times: number[] = [];
   for (let i = 0; i < samples; i++) {
-    const before = await cards(page);
+    const last = served.count;
     await toEnd(page);
-    times.push(
-      await page
-        .waitForFunction(
-          (n) => {
-            const w = window as BenchWindow;
-            return document.querySelectorAll('.goods-card').length >= n ? performance.now() - w.__t0! : false;
-          },
-          before + SMALL_PAGE,
-          { polling: 'raf', timeout: 30000 },
-        )
-        .then((h) => h.jsonValue() as Promise<number>),
-    );
+    times.push(await cardShown(page, last + SMALL_PAGE));
   }
-  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return { ms: [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)], weight: await pageWeight(page) };
 }

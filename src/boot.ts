@@ -2,6 +2,7 @@ import { createApp, type App } from 'vue';
 import { configureNavigation, start } from '@/platform/navigation';
 import PlatformRoot from '@/platform/PlatformRoot.vue';
 import { addressFromLocation, browserHistory, type HistoryAdapter } from '@/platform/history';
+import { resolvePath, splitAddress } from '@/platform/query';
 import { isTransportFailure } from '@/platform';
 import { lockPortrait, onVisibility, registerFont } from '@/platform/device';
 import { foregroundShow, backgroundHide, preloadScreens } from '@/platform/navigation';
@@ -11,6 +12,7 @@ import { settings } from '@/shell/settings';
 import { fixedLocation, setLocationAdapter } from '@/platform/location';
 import PlainScreen from '@/shell/PlainScreen.vue';
 import { routes } from './screens';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './styles/iconFont';
 
 export interface BootOptions {
   el: Element | string;
@@ -22,8 +24,6 @@ export interface BootOptions {
   /** load every screen module before opening the first (tests) */
   preload?: boolean;
 }
-
-export const ICON_FONT_FAMILY = 'vant-icon';
 
 /** A transport failure that no caller handled was already told to the user; it is not an error. */
 function swallowTransportFailures(app: App): void {
@@ -41,7 +41,7 @@ function swallowTransportFailures(app: App): void {
 export async function bootClient(o: BootOptions): Promise<App> {
   configureNavigation({ routes, tabs: tabBar, entry: entryRoute, placeholder: PlainScreen, history: o.history });
   void lockPortrait();
-  void registerFont(ICON_FONT_FAMILY, 'static/iconfont/kit-icons.woff2');
+  registerFont(ICON_FONT_FAMILY, ICON_FONT_FILE);
   const app = createApp(PlatformRoot);
   swallowTransportFailures(app);
   app.mount(o.el);
@@ -58,6 +58,17 @@ export async function bootClient(o: BootOptions): Promise<App> {
     );
   }
   return app;
+}
+
+/**
+ * Starts loading the code of the screens that opening `address` shows (the addressed screen, and
+ * the tab under it), so that it loads while the settings are read. Navigation reports a failure.
+ */
+export function loadFirstScreens(address: string): void {
+  const path = resolvePath(splitAddress(address).path, undefined);
+  const addressed = routes.find((r) => r.path === path);
+  const tab = addressed?.kind === 'tab' ? addressed : routes.find((r) => r.path === entryRoute);
+  for (const r of new Set([addressed, tab])) r?.load?.().catch(() => undefined);
 }
 
 export function bootBrowser(el: string): Promise<App> {

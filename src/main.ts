@@ -1,5 +1,7 @@
 import './styles/global.css';
 import { loadSettings } from '@/shell/settings';
-import { bootBrowser } from './boot';
+import { addressFromLocation } from '@/platform/history';
+import { bootBrowser, loadFirstScreens } from './boot';
 
+loadFirstScreens(addressFromLocation());
 void loadSettings().then(() => bootBrowser('#app'));

@@ -10,14 +10,12 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-export async function registerFont(family: string, url: string): Promise<void> {
+/** Registers a font file under `family`; the browser fetches it when a glyph first needs it. */
+export function registerFont(family: string, url: string): void {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return;
-  try {
-    const face = new FontFace(family, `url(${url})`);
-    document.fonts.add(await face.load());
-  } catch (err) {
-    console.warn(`[device] font ${family} not loaded`, err instanceof Error ? err.message : '');
-  }
+  const face = new FontFace(family, `url(${url})`);
+  document.fonts.add(face);
+  face.loaded.catch((err: unknown) => console.warn(`[device] font ${family} not loaded`, err instanceof Error ? err.message : ''));
 }
 
 /** Foreground and background of the page. */

@@ -40,6 +40,12 @@ beforeAll(async () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
       if (req.url!.startsWith('/slow')) return; // never answers
       if (req.url!.startsWith('/text')) return res.end('plain words');
+      if (req.url!.startsWith('/split')) {
+        // a character cut in two between chunks
+        const bytes = Buffer.from('{"msg":"坏了"}');
+        res.write(bytes.subarray(0, 9));
+        return setTimeout(() => res.end(bytes.subarray(9)), 20);
+      }
       if (req.url!.startsWith('/err')) {
         res.statusCode = 500;
         res.setHeader('x-why', 'broken');
@@ -94,6 +100,10 @@ describe('transport against a real server', () => {
     expect(err).toMatchObject({ statusCode: 500, errMsg: 'request:ok', data: { code: 0, msg: '坏了' } });
     expect(err.header['x-why']).toBe('broken');
     expect((await request({ url: `${root}text` })).data).toBe('plain words');
+  });
+
+  it('reads a body whose characters are cut between chunks', async () => {
+    expect((await request({ url: `${root}split`, method: 'GET' })).data).toEqual({ msg: '坏了' });
   });
 
   it('fails with a time-out when no answer comes in time', async () => {

@@ -96,6 +96,11 @@ async function readChunks(res: Response, onChunk: (received: number) => void): P
   }
 }
 
+function decodeText(parts: Uint8Array[]): string {
+  const decoder = new TextDecoder();
+  return parts.map((p) => decoder.decode(p, { stream: true })).join('') + decoder.decode();
+}
+
 export const fetchAdapter: HttpAdapter = {
   async send({ url, method, headers, body, timeout, signal }) {
     const ctrl = new AbortController();
@@ -132,13 +137,12 @@ export const fetchAdapter: HttpAdapter = {
     rearm();
     const hdrs: Record<string, string> = {};
     res.headers.forEach((v, k) => (hdrs[k] = v));
-    const whole = async (onChunk?: (received: number) => void): Promise<Blob> => {
+    const whole = async (onChunk?: (received: number) => void): Promise<Uint8Array[]> => {
       try {
-        const parts = await readChunks(res, (received) => {
+        return await readChunks(res, (received) => {
           rearm();
           onChunk?.(received);
         });
-        return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
       } catch (err) {
         throw reason(err);
       } finally {
@@ -148,10 +152,12 @@ export const fetchAdapter: HttpAdapter = {
     return {
       status: res.status,
       headers: hdrs,
-      text: async () => (await whole()).text(),
-      blob: (onChunk) => {
+      // decoded here: a Blob's text() goes through the browser and back, a task turn per answer
+      text: async () => decodeText(await whole()),
+      blob: async (onChunk) => {
         const total = Number(res.headers.get('content-length') ?? 0);
-        return whole(onChunk && ((received) => onChunk(received, total)));
+        const parts = await whole(onChunk && ((received) => onChunk(received, total)));
+        return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
       },
     };
   },

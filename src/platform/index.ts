@@ -3,7 +3,7 @@ export * from './routeTypes';
 export * from './screenContext';
 export {
   navigateTo, redirectTo, switchTab, reLaunch, navigateBack, canGoBack, currentRoute, setTabItemVisible, screenBelow,
-  hiddenTabIndexes, topEntry, stack,
+  hiddenTabIndexes, topEntry, stack, onLoadEarly,
 } from './navigation';
 export * from './http';
 export * from './storage';

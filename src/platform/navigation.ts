@@ -1,7 +1,7 @@
 import { computed, markRaw, shallowReactive, type Component } from 'vue';
 import { formatQuery, resolvePath, splitAddress, type Query } from './query';
 import type { RouteDef, TabItem } from './routeTypes';
-import { ScreenContext, type ShowReason } from './screenContext';
+import { ScreenContext, useScreen, type ShowReason } from './screenContext';
 import { memoryHistory, type HistoryAdapter } from './history';
 
 export interface ScreenEntry {
@@ -132,6 +132,16 @@ function activate(e: ScreenEntry | undefined): void {
 function hideTop(): void {
   const top = topEntry.value;
   if (top?.ctx.loaded) top.ctx.emit('hide');
+}
+
+/**
+ * As `onLoad`, except on the screen opened on top, which loads as soon as it is on the page: there
+ * `fn` runs at once, before the first render, so that what it asks the server does not wait for it.
+ */
+export function onLoadEarly(fn: (query: Query) => void): void {
+  const ctx = useScreen();
+  if (topEntry.value?.ctx !== ctx || ctx.loaded) return ctx.on('load', fn);
+  fn({ ...ctx.query });
 }
 
 /** Called by the screen host once the screen's component is mounted. */

@@ -86,9 +86,17 @@ function positionOf(v: unknown): Position | null {
     : null;
 }
 
-export async function loadSettings(url = 'settings.json', origin = window.location.origin): Promise<Settings> {
+declare global {
+  interface Window {
+    /** the request for settings.json that index.html sends before the client's code has loaded */
+    settingsAsked?: Promise<Response>;
+  }
+}
+
+/** Reads settings.json, from the request index.html sent when there is one (it is read once, at start). */
+export async function loadSettings(asked = window.settingsAsked, origin = window.location.origin): Promise<Settings> {
   try {
-    const res = await fetch(url, { cache: 'no-store' });
+    const res = await (asked ?? fetch('settings.json', { cache: 'no-store' }));
     return applySettings(res.ok ? await res.json() : null, origin);
   } catch {
     console.warn('[settings] settings.json not read; using the serving host');

@@ -27,9 +27,9 @@ export function picturesInView(): void {
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(private cb: (e: { isIntersecting: boolean }[]) => void) {}
-      observe() {
-        this.cb([{ isIntersecting: true }]);
+      constructor(private cb: (e: { isIntersecting: boolean; target: Element }[]) => void) {}
+      observe(target: Element) {
+        this.cb([{ isIntersecting: true, target }]);
       }
       disconnect() {}
       unobserve() {}

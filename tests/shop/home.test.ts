@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { within } from '@testing-library/vue';
 import { fail, FakeServer, raw, type Handler, type RecordedRequest } from '../fakeServer';
+import { navigateBack } from '@/platform';
 import { startClient, stopClient, type Client } from '../harness';
 import {
   column, deferred, fieldsOf, goodsRows, HERE, loadText, picturesInView, pullDown, screenCtx, scrollToEnd, shownGoods,
@@ -95,6 +96,16 @@ describe('loading the home tab', () => {
     const c = await home({ server: shopServer({ 'api2/category/newLists': answer }) });
     expect(c.toasts()).toEqual([notice, notice]);
     expect([tabTexts(c).length, shownGoods(c.top()).length]).toEqual([0, 4]);
+  });
+
+  it('under a screen opened by address, loads only once it shows', async () => {
+    const c = await startClient({ server: shopServer(), location: HERE, address: 'pages/login/register' });
+    const homeCalls = () => c.server.requests.map((r) => r.path).filter((p) => p.startsWith('api2/') || p === 'api/user.index/detail');
+    expect([c.topRoute(), homeCalls()]).toEqual(['pages/login/register', []]);
+    await navigateBack();
+    await c.settle();
+    expect(c.topRoute()).toBe(HOME);
+    expect(homeCalls()).toContain('api2/goods/lists');
   });
 
   it('an expired login on the user detail leads to the login screen', async () => {

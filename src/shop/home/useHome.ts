@@ -3,7 +3,7 @@
  * chosen category. The parts load side by side and each answer changes only its own part.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { elementHeight, getLocation, useScreen, windowHeight } from '@/platform';
+import { elementHeight, getLocation, useScreen, windowHeightWhenLaidOut } from '@/platform';
 import { askAnswer, askData, askRecord, showRefusal } from '@/shell/answer';
 import { goodsLists } from '@/shop/goods/goodsApi';
 import { createGoodsFeed } from '@/shop/goods/goodsFeed';
@@ -80,15 +80,19 @@ export function useHome() {
   }
 
   function load() {
-    void windowHeight(screen.scroller).then((h) => {
-      if (h > 0) goodsAreaHeight.value = h - GOODS_AREA_MARGIN_PX;
-    });
     void getLocation().then((p) => {
       if (!p) return;
       position = { lat: p.latitude, lng: p.longitude };
       loadData();
     });
     void loadBanners();
+  }
+
+  /** Once the screen is on the page: the goods area takes the window's height less the rest of the tab. */
+  function measure() {
+    void windowHeightWhenLaidOut(screen.scroller).then((h) => {
+      if (h > 0) goodsAreaHeight.value = h - GOODS_AREA_MARGIN_PX;
+    });
   }
 
   function refresh() {
@@ -113,6 +117,6 @@ export function useHome() {
 
   return {
     banners, cityText, tabs, icons, firstIconRow, secondIconRow, goodsAreaHeight, searchBarShown, goods,
-    load, refresh, changeCategory, scrolled,
+    load, measure, refresh, changeCategory, scrolled,
   };
 }
