@@ -3,6 +3,7 @@ import { pictureLabel } from './records/catalog.js';
 import { pointsPictures } from './points/pictures.js';
 import { merchantPictures } from './merchant/pictures.js';
 import { personalPictures } from './personal/pictures.js';
+import { otcPictures } from './market/otcPictures.js';
 
 export interface Picture {
   status: number;
@@ -29,6 +30,7 @@ const FIXED: Record<string, { label: string; seed: number; width: number; height
   ...pointsPictures,
   ...merchantPictures,
   ...personalPictures,
+  ...otcPictures,
 };
 
 function escapeXml(text: string): string {

@@ -2,6 +2,9 @@ import { actionTable } from '../common/actionTable.js';
 import { adPackActions } from './adPacks.js';
 import { boxActions } from './boxes.js';
 import { dailyTaskActions } from './dailyTask.js';
+import { otcAppealActions } from './otcAppeals.js';
+import { otcPostingActions } from './otcPostings.js';
+import { otcTradeActions } from './otcTrades.js';
 import { taskHallActions } from './taskHall.js';
 import { otcMarketActions } from './otcMarket.js';
 import { qfWalletActions } from './qfWallet.js';
@@ -20,4 +23,7 @@ export const marketActions = actionTable(
   quilfenAccountActions,
   vessmoTransferActions,
   exchangeActions,
+  otcTradeActions,
+  otcPostingActions,
+  otcAppealActions,
 );

@@ -20,4 +20,12 @@ export const marketScreens: ScreenLoaders = {
   'pages/jiaoyi/quilF': () => import('./quilF/QuilfenAccount.vue'),
   'pages/jiaoyi/zhuan': () => import('./transfer/PointTransfer.vue'),
   'pages/jiaoyi/jiaoY': () => import('./exchange/ExchangeScreen.vue'),
+  // my trades, my postings and their appeals
+  'pages/My/myoRecord': () => import('./trades/TradeList.vue'),
+  'pages/My/myreDetail': () => import('./trades/TradeDetail.vue'),
+  'pages/My/myoRelease': () => import('./postings/PostingList.vue'),
+  'pages/My/myoRDetail': () => import('./postings/PostingDetail.vue'),
+  'pages/My/myoDAppeal': () => import('./appeals/AppealForm.vue'),
+  'pages/My/AppealRecord': () => import('./appeals/AppealRecords.vue'),
+  'pages/My/appeRe': () => import('./appeals/AppealDetail.vue'),
 };

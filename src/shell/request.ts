@@ -182,3 +182,6 @@ export function uplimg_api(onPick?: () => void): Promise<unknown> {
     );
   });
 }
+
+/** One picked picture uploaded under the API base to "user.setup/uploadImage", as the screens upload their own. */
+export const uploadImage = (picked: PickedImage): Promise<unknown> => uploadPicture('upload', apiBase(), 'user.setup/uploadImage', picked);

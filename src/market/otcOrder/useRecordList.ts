@@ -1,0 +1,44 @@
+/**
+ * The market's record lists inside the pull-to-refresh list: page 1 at its refresh event, the next
+ * page at the bottom. Rows stay until an accepted page replaces them, so a refused or unanswered
+ * load leaves what was shown; a page of a list left behind (another tab) is dropped.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { useScreen } from '@/platform';
+import type { AnswerCarrier, Rec } from '@/shell/answer';
+import { createPagedList } from '@/shell/usePagedList';
+import { refreshPaging, type RefreshListControl } from '@/components/refreshPaging';
+
+export interface RecordListOptions<T> {
+  send: (page: number) => Promise<AnswerCarrier>;
+  /** the rows of an accepted answer; anything that is not a list is an empty page */
+  rows: (answer: Rec) => unknown;
+  read: (rows: unknown[]) => T[];
+}
+
+export function useRecordList<T>(o: RecordListOptions<T>) {
+  const shown = shallowRef<readonly T[]>([]);
+  const control = ref<RefreshListControl | null>(null);
+  const paged = createPagedList<T>(
+    {
+      ...o,
+      emptyOn: 'answer',
+      sink: { empty: () => undefined, add: (page, n) => void (shown.value = n === 1 ? page : [...shown.value, ...page]) },
+    },
+    useScreen(),
+  );
+  const paging = refreshPaging(paged, () => control.value);
+  /** a load is over and there is nothing to show */
+  const empty = computed(() => !paged.loading.value && !!paged.loadText.value && !shown.value.length);
+
+  /** Another list at once (a tab change): its rows go now and its bottom loading starts over. */
+  function restart(): Promise<void> {
+    shown.value = [];
+    return paging.restart();
+  }
+
+  /** the template ref of the pull-to-refresh list */
+  const bindControl = (el: unknown) => void (control.value = el as RefreshListControl | null);
+
+  return { shown, empty, bindControl, refresh: paging.refresh, more: paging.more, restart, reload: paging.restart };
+}
