@@ -4,7 +4,7 @@
  * list has ended. A bottom event during a fresh load waits for that load, so it asks the page
  * after the fresh one, never a page of the list it replaced.
  */
-import type { PagedList } from '@/shell/usePagedList';
+import type { EmptyOn, PagedList } from '@/shell/usePagedList';
 
 export interface RefreshListControl {
   reset(): void;
@@ -15,15 +15,15 @@ export interface RefreshListControl {
 export function refreshPaging<T>(paged: PagedList<T>, control: () => RefreshListControl | null | undefined) {
   let fresh: Promise<unknown> = Promise.resolve();
 
-  /** Page 1 of a new list. */
-  function refresh(): Promise<unknown> {
-    fresh = paged.refresh();
+  /** Page 1 of a new list; `emptyOn` for this load only (default: the list's own). */
+  function refresh(emptyOn?: EmptyOn): Promise<unknown> {
+    fresh = paged.refresh(false, emptyOn);
     return fresh;
   }
 
   /** A new list that the control did not ask for (a tab switch): its bottom loading starts over. */
-  async function restart(): Promise<void> {
-    await refresh();
+  async function restart(emptyOn?: EmptyOn): Promise<void> {
+    await refresh(emptyOn);
     control()?.reset();
   }
 

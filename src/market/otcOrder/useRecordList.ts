@@ -3,7 +3,7 @@
  * page at the bottom. Rows stay until an accepted page replaces them, so a refused or unanswered
  * load leaves what was shown; a page of a list left behind (another tab) is dropped.
  */
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import { useScreen } from '@/platform';
 import type { AnswerCarrier, Rec } from '@/shell/answer';
 import { createPagedList } from '@/shell/usePagedList';
@@ -17,28 +17,24 @@ export interface RecordListOptions<T> {
 }
 
 export function useRecordList<T>(o: RecordListOptions<T>) {
-  const shown = shallowRef<readonly T[]>([]);
   const control = ref<RefreshListControl | null>(null);
-  const paged = createPagedList<T>(
-    {
-      ...o,
-      emptyOn: 'answer',
-      sink: { empty: () => undefined, add: (page, n) => void (shown.value = n === 1 ? page : [...shown.value, ...page]) },
-    },
-    useScreen(),
-  );
+  const paged = createPagedList<T>({ ...o, emptyOn: 'page' }, useScreen());
   const paging = refreshPaging(paged, () => control.value);
   /** a load is over and there is nothing to show */
-  const empty = computed(() => !paged.loading.value && !!paged.loadText.value && !shown.value.length);
-
-  /** Another list at once (a tab change): its rows go now and its bottom loading starts over. */
-  function restart(): Promise<void> {
-    shown.value = [];
-    return paging.restart();
-  }
+  const empty = computed(() => !paged.loading.value && !!paged.loadText.value && !paged.items.value.length);
 
   /** the template ref of the pull-to-refresh list */
   const bindControl = (el: unknown) => void (control.value = el as RefreshListControl | null);
 
-  return { shown, empty, bindControl, refresh: paging.refresh, more: paging.more, restart, reload: paging.restart };
+  return {
+    shown: paged.items,
+    empty,
+    bindControl,
+    refresh: () => paging.refresh(),
+    more: paging.more,
+    /** the list again, as by the control's refresh, its rows kept until the new page comes */
+    reload: () => paging.restart(),
+    /** another list (a tab change): its rows go at once and its bottom loading starts over */
+    restart: () => paging.restart('send'),
+  };
 }

@@ -1,5 +1,4 @@
-/** The older mine page's services grid and the time left on the trade waiting for release. */
-import { secondsUntil, splitSeconds, type TimeParts } from '@/shell/countdown';
+/** The older mine page's pictures and services grid. */
 
 export const olderMinePictures = {
   message: 'static/xin.png',
@@ -27,12 +26,3 @@ export const OLDER_TILES: readonly OlderTile[] = [
   { id: 5, picture: 'static/my/ic_shez.png', text: '基本设置', route: '/pages/My/settings' },
 ];
 
-/**
- * Whole seconds the countdown starts from: the time left until the deadline (Unix seconds) by
- * the device clock, cut to whole days, hours, minutes and seconds; 0 for a deadline passed or
- * missing.
- */
-export function releaseSeconds(deadline: number, nowMs = Date.now()): number {
-  const { days, hours, minutes, seconds }: TimeParts = splitSeconds(secondsUntil(deadline, nowMs));
-  return ((days * 24 + hours) * 60 + minutes) * 60 + seconds;
-}

@@ -1,12 +1,11 @@
 import { computed, ref, shallowRef } from 'vue';
 import { navigateTo, onShow, wechatLogin, withQuery } from '@/platform';
 import { answerMessage, record, showToast, isOne } from '@/shell/answer';
-import { splitSeconds, twoDigits, useCountdown } from '@/shell/countdown';
 import { storedToken } from '@/shell/request';
 import { appUserDetail, type ReleaseWait, type UserDetail } from '@/records/userDetail';
 import { loadBoxHome } from '@/records/boxHome';
 import { bandWechat, kongzhi as askSwitch } from './olderMineApi';
-import { OLDER_TILES, releaseSeconds } from './olderMineModel';
+import { OLDER_TILES } from './olderMineModel';
 
 /** The older mine page's state and loads. Call in setup. */
 export function useOlderMine() {
@@ -17,12 +16,12 @@ export function useOlderMine() {
   /** the switch answer's `data`; the ad block shows while it is 1 */
   const xianshi = ref<unknown>(0);
   const daifangxing = shallowRef<ReleaseWait | null>(null);
-  const countdown = useCountdown();
+  /** each load of the trade starts its countdown afresh */
+  const releaseLoads = ref(0);
 
   function showRelease(wait: ReleaseWait | null) {
     daifangxing.value = wait;
-    if (wait) countdown.start(releaseSeconds(wait.fangxing_out_time));
-    else countdown.stop();
+    releaseLoads.value++;
   }
 
   function getMy() {
@@ -54,10 +53,6 @@ export function useOlderMine() {
   }
   onShow(getMy);
 
-  const left = computed(() => {
-    const t = splitSeconds(countdown.remaining.value);
-    return `${t.days}天${twoDigits(t.hours)}时${twoDigits(t.minutes)}分${twoDigits(t.seconds)}秒`;
-  });
   const showAd = computed(() => isOne(xianshi.value));
 
   async function band() {
@@ -75,5 +70,5 @@ export function useOlderMine() {
 
   const lookdai = () => daifangxing.value && open(withQuery('/pages/My/myreDetail', { id: daifangxing.value.id }));
 
-  return { login, obj, avatarUrl, quilfen, daifangxing, left, showAd, downCallback, servi, lookdai, open };
+  return { login, obj, avatarUrl, quilfen, daifangxing, releaseLoads, showAd, downCallback, servi, lookdai, open };
 }
