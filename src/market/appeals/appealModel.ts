@@ -1,5 +1,5 @@
 /** The appeal categories of the form's picker, and an appeal as its record list and detail read it. */
-import { isRecord, list, record, text } from '@/shell/answer';
+import { dig, isRecord, list, record, text } from '@/shell/answer';
 
 export interface AppealCategory {
   /** sent as `otccate_id` */
@@ -50,7 +50,7 @@ export function readAppeal(x: unknown): OtcAppeal | undefined {
 export const readAppealRows = (rows: unknown[]): OtcAppeal[] => rows.flatMap((r) => readAppeal(r) ?? []);
 
 /** `data.list.data` of a record list answer. */
-export const appealRowsOf = (answer: Record<string, unknown>): unknown => record(record(answer.data).list).data;
+export const appealRowsOf = (answer: Record<string, unknown>): unknown => dig(answer, 'data', 'list', 'data');
 
 /** `data.detail` of a detail answer. */
-export const readAppealDetail = (data: unknown): OtcAppeal | undefined => readAppeal(record(data).detail);
+export const readAppealDetail = (data: unknown): OtcAppeal | undefined => readAppeal(dig(data, 'detail'));

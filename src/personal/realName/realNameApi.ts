@@ -1,13 +1,11 @@
 /** The server calls of real-name verification: state, ID check, the fee in its two forms, the test screen. */
-import type { PickedImage } from '@/platform';
-import { post, proimsG, uploadPicture } from '@/shell/request';
-import { apiBase } from '@/shell/settings';
+import { post, proimsG, uploadImage } from '@/shell/request';
 import { olderCall, olderCallToEnd } from '../olderCall';
 
 export const getUserIdCard = () => olderCallToEnd(post, 'user.Vesface/getUserIdCard', 'POST');
 
 /** The front photo goes up under the API base; resolves with the parsed answer. */
-export const uploadIdPhoto = (picked: PickedImage) => uploadPicture('upload', apiBase(), 'user.setup/uploadImage', picked);
+export const uploadIdPhoto = uploadImage;
 
 export interface IdCheck {
   imgUrl: string;

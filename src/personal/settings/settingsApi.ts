@@ -1,8 +1,7 @@
 /** The server calls of the settings hubs and their nickname screens, in each generation's own form. */
 import { chooseImage } from '@/platform';
 import { app } from '@/shell/app';
-import { proimsG, uplimg_api, uploadPicture } from '@/shell/request';
-import { apiBase } from '@/shell/settings';
+import { proimsG, uplimg_api, uploadImage } from '@/shell/request';
 import { olderCall } from '../olderCall';
 
 const answerOf = (p: Promise<{ data: unknown }>) => p.then((r) => r.data);
@@ -18,7 +17,7 @@ export const saveNickname = (nickname: string) => answerOf(proimsG({ nickname },
  */
 export function olderUploadPicture(): Promise<unknown> {
   return chooseImage({ count: 4 }).then(
-    ([first]) => (first ? uploadPicture('upload', apiBase(), 'user.setup/uploadImage', first) : new Promise<never>(() => {})),
+    ([first]) => (first ? uploadImage(first) : new Promise<never>(() => {})),
     () => new Promise<never>(() => {}),
   );
 }
