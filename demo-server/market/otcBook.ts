@@ -74,7 +74,7 @@ export const OTC_PICTURES = {
 /** The sample user on the other side of the demo account's trades. */
 export const OTC_PARTNER: OtcParty = {
   nickName: '李晓华',
-  phone: '13900000001',
+  phone: '13600000001',
   wx_code: OTC_PICTURES.wxCode,
   alipay_name: '李晓华',
   alipay_code: 'lixiaohua@alipay.demo',
