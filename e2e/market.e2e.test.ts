@@ -1,13 +1,12 @@
 import { afterAll, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { DEMO_PAY_PASSWORD } from '../demo-server/records/accounts';
-import { DEMO_SMS_CODE, TRADER_PHONE } from '../demo-server/records/users';
+import { TRADER_PHONE } from '../demo-server/records/users';
 import { toCents } from '../src/shell/money';
 import { closeBrowser, openPhone, openSession, signIn } from './support';
+import { screen, takeFirst } from './marketSupport';
 
 afterAll(closeBrowser);
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 
 /** A figure of a screen as whole cents, once it shows one. */
 async function cents(figure: Locator): Promise<number> {
@@ -17,19 +16,6 @@ async function cents(figure: Locator): Promise<number> {
 
 const qfShown = (market: Locator) => cents(market.locator('.market-head__figure').first().locator('b'));
 const activatedShown = (account: Locator) => cents(account.locator('.quilf__half').nth(1).locator('b'));
-
-/** Takes the first row of the market with the SMS code and the pay password. */
-async function takeFirst(page: Page, market: Locator, done: string) {
-  await market.locator('.market-row__take').first().click();
-  const popup = market.locator('.take');
-  await popup.getByRole('button', { name: '获取验证码' }).click();
-  await popup.getByText('300s重新发送').waitFor();
-  await popup.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
-  await popup.getByPlaceholder('请输入支付密码').fill(DEMO_PAY_PASSWORD);
-  await popup.getByRole('button', { name: '确认' }).click();
-  await page.locator('.van-toast', { hasText: done }).waitFor();
-  await expect.poll(() => popup.isVisible()).toBe(false);
-}
 
 it('from the Quil分 account: takes a buy request, publishes a sell offer that another user takes, and transfers Quil分 less its fee', async () => {
   const s = await openSession({}, '', { viewport: { width: 375, height: 667 } });

@@ -5,9 +5,8 @@ import { field, wholeNumber } from '../common/fields.js';
 import { serialNumber } from '../common/serialNumber.js';
 import { signedIn } from '../common/signedIn.js';
 import { timeText } from '../common/time.js';
-import { appealsOf, orderFor, type OtcAppeal } from './otcBook.js';
-import { NO_ORDER } from './otcSteps.js';
-import { pageOf } from './otcViews.js';
+import { logOf, pageOf, type OtcAppeal, type TradingState } from './tradingState.js';
+import { NO_ORDER, postingFor, tradeFor } from './otcSteps.js';
 
 export const APPEAL_CATEGORIES = [
   { id: 1, name: '对方未付款' },
@@ -17,6 +16,8 @@ export const APPEAL_CATEGORIES = [
 ];
 
 export const APPEAL_REPLY = '平台已收到您的申诉，客服将在24小时内联系您核实处理。';
+
+const newestAppeals = (t: TradingState, phone: string) => [...logOf(t.appeals, phone)].reverse();
 
 const answered = (a: OtcAppeal) => ({
   otc_id: a.otc_id,
@@ -35,10 +36,12 @@ export const otcAppealActions: ActionTable = {
   'user.otcrefund/addotcrefund': signedIn(({ state, fields }, user) => {
     const category = APPEAL_CATEGORIES.find((c) => String(c.id) === field(fields, 'otccate_id'));
     if (!category) return fail('请选择申诉类别');
-    const o = orderFor(state.market.otc, field(fields, 'buy_id'), user.phone, 'either');
-    if (!o) return fail(NO_ORDER);
-    appealsOf(state.market.otc, user.phone).push({
-      otc_id: o.id,
+    const t = state.market.trading;
+    const id = field(fields, 'buy_id');
+    const appealed = tradeFor(t, id, user.phone) ?? postingFor(t, id, user.phone);
+    if (!appealed) return fail(NO_ORDER);
+    logOf(t.appeals, user.phone).push({
+      otc_id: appealed.id,
       refund_no: `SS${serialNumber()}`,
       category: category.name,
       create_time: timeText(),
@@ -52,14 +55,14 @@ export const otcAppealActions: ActionTable = {
   }),
 
   'user.otcrefund/getotcrefundlist': signedIn(({ state, fields }, user) => {
-    const newestFirst = [...appealsOf(state.market.otc, user.phone)].reverse();
+    const newestFirst = newestAppeals(state.market.trading, user.phone);
     return ok('', { list: { data: pageOf(newestFirst, wholeNumber(fields, 'page', 1)).map(answered) } });
   }),
 
   // asked by the order appealed: its latest appeal
   'user.otcrefund/detail': signedIn(({ state, fields }, user) => {
     const id = field(fields, 'id').trim();
-    const appeal = [...appealsOf(state.market.otc, user.phone)].reverse().find((a) => String(a.otc_id) === id);
+    const appeal = newestAppeals(state.market.trading, user.phone).find((a) => String(a.otc_id) === id);
     return appeal ? ok('', { detail: answered(appeal) }) : fail('申诉不存在');
   }),
 };

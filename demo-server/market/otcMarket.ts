@@ -6,12 +6,10 @@ import { fail, ok } from '../common/answer.js';
 import { centsText } from '../common/money.js';
 import { field, wholeNumber } from '../common/fields.js';
 import { signedIn } from '../common/signedIn.js';
-import { serialNumber } from '../common/serialNumber.js';
-import { timeText } from '../common/time.js';
 import { accountOf } from '../records/accounts.js';
 import { smsCodeMatches, type DemoUser } from '../records/users.js';
 import type { DemoState } from '../state.js';
-import { makeTrade, moveQf, pageOf, qfOf, type Posting, type PostingType } from './tradingState.js';
+import { makeTrade, moveQf, newPosting, pageOf, qfOf, type Posting, type PostingType } from './tradingState.js';
 
 const PRICE = /^\d+(\.\d{1,2})?$/;
 const PAY_TYPE = /^(1|2|3|1,2|1,3|2,3|1,2,3)$/;
@@ -41,7 +39,7 @@ function take(state: DemoState, user: DemoUser, fields: Record<string, unknown>,
     if (qfOf(t, user) < posting.num * 100) return fail('QF余额不足');
     moveQf(t, user.phone, -posting.num * 100, '出售冻结');
   }
-  makeTrade(t, posting, user);
+  makeTrade(t, posting, user.phone);
   return ok(kind === 1 ? '出售成功，请等待买家付款' : '购买成功，请尽快付款');
 }
 
@@ -59,18 +57,7 @@ function publish(state: DemoState, user: DemoUser, fields: Record<string, unknow
     if (qfOf(t, user) < num * 100) return fail('QF余额不足');
     moveQf(t, user.phone, -num * 100, '挂售冻结');
   }
-  t.postings.unshift({
-    id: t.nextId++,
-    type,
-    order_no: serialNumber(),
-    owner: user.phone,
-    nickName: accountOf(state, user).nickName,
-    priceCents,
-    num,
-    pay_type: payType,
-    status: 0,
-    create_time: timeText(),
-  });
+  t.postings.unshift(newPosting(t, { type, owner: user.phone, nickName: accountOf(state, user).nickName, priceCents, num, pay_type: payType }));
   return ok('发布成功');
 }
 

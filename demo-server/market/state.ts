@@ -2,7 +2,6 @@
 // what other subsystems read too belongs in records/.
 import { DEMO_PHONE, type DemoUser } from '../records/users.js';
 import { createTradingState, type TradingState } from './tradingState.js';
-import { createOtcBook, type OtcBook } from './otcBook.js';
 
 /** A user's Quil分 points and their total, in cents. */
 export interface QuilPoints {
@@ -79,8 +78,6 @@ export interface MarketState {
   dividends: Map<string, DividendRow[]>;
   /** the points market's QF, postings, trades and logs */
   trading: TradingState;
-  /** the points market's postings and trades, and their appeals */
-  otc: OtcBook;
 }
 
 const AVATARS = 3;
@@ -104,7 +101,6 @@ export const createMarketState = (): MarketState => ({
   adPacksSold: 1268,
   dividends: new Map(),
   trading: createTradingState(),
-  otc: createOtcBook(),
 });
 
 export function quilOf(state: MarketState, user: DemoUser): QuilPoints {

@@ -47,7 +47,8 @@ describe('demo points market', () => {
     expect(call('otc/otc_chushou_pipei', { id: String(own.id), paw: '123456', code: DEMO_SMS_CODE }).msg).toBe('不能交易自己发布的订单');
     call('wxapp/send_sms', { phone: TRADER_PHONE }, '');
     expect(call('otc/otc_chushou_pipei', { id: String(own.id), paw: '123456', code: DEMO_SMS_CODE }, 'trader').code).toBe(1);
-    expect(state.market.trading.trades[0]).toMatchObject({ postingId: own.id, taker: TRADER_PHONE, moneyCents: 30_00, status: 2 });
+    // the trader buys, so it pays at once: the trade waits for the demo account's release
+    expect(state.market.trading.trades[0]).toMatchObject({ postingId: own.id, taker: TRADER_PHONE, moneyCents: 30_00, status: 3 });
   });
 
   it.each([

@@ -58,8 +58,20 @@ export const DEMO_PAY_PASSWORD = '123456';
 
 export const createAccountRecords = (): AccountRecords => ({ accounts: new Map() });
 
+/** The sample trader's WeChat payment code, which the points market shows to its trade partners. */
+export const TRADER_WX_CODE = 'vastrel/otc/wx-code.png';
+
+/** Where the sample trader is paid in the points market. */
+const traderPayouts = (): Pick<DemoAccount, 'wxCode' | 'alipayCode' | 'alipayName' | 'bankCard'> => ({
+  wxCode: TRADER_WX_CODE,
+  alipayCode: 'lixiaohua@alipay.demo',
+  alipayName: '李晓华',
+  bankCard: { id: 1, bank_id: '中国工商银行', code: '6222021202041234567', name: '李晓华', number: '', phone: TRADER_PHONE },
+});
+
 function newAccount(user: DemoUser): DemoAccount {
   const demo = user.phone === DEMO_PHONE;
+  const trader = user.phone === TRADER_PHONE;
   const account: DemoAccount = {
     nickName: `用户${user.phone.slice(-4)}`,
     avatarUrl: '',
@@ -69,12 +81,13 @@ function newAccount(user: DemoUser): DemoAccount {
     moneyCents: demo ? 1_000_00 : 0,
     newMoneyCents: demo ? 50_00 : 0,
     // the sample trader takes postings too
-    payPassword: demo || user.phone === TRADER_PHONE ? DEMO_PAY_PASSWORD : '',
+    payPassword: demo || trader ? DEMO_PAY_PASSWORD : '',
     isStore: false,
     wxCode: '',
     alipayCode: '',
     alipayName: '',
     bankCard: null,
+    ...(trader ? traderPayouts() : {}),
     addresses: [],
     nextAddressId: 1,
   };

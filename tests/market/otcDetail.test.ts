@@ -36,8 +36,8 @@ function openDetail(kind: Kind, answers: Record<string, Handler> = {}, detail: H
   );
 }
 
-/** A deadline that many seconds after the moment of the answer. */
-const inSeconds = (n: number) => Date.now() / 1000 + n;
+/** A deadline in whole Unix seconds, that many seconds and less than one more after the moment of the answer. */
+const inSeconds = (n: number) => Math.ceil(Date.now() / 1000) + n;
 
 const tap = (c: Client, text: string) => c.tap(c.q().getByText(text, { exact: true }));
 
@@ -128,7 +128,7 @@ describe('what the trade detail and the posting detail offer', () => {
 
 describe('the countdown to the deadline', () => {
   it.each<[string, number, string]>([
-    ['one day, two hours, three minutes and four and a half seconds ahead', 93784.5, '1天02:03:04'],
+    ['one day, two hours, three minutes and four seconds ahead', 93784, '1天02:03:04'],
     ['a deadline passed', -60, '0天00:00:00'],
   ])('%s gives %s', async (_n, ahead, shown) => {
     const c = await openDetail('trade', {}, () => ok(order({ status: 2, pay_out_time: inSeconds(ahead) })));
@@ -317,8 +317,11 @@ describe('the payment proof', () => {
     expect(proofPopup(c)).toBeUndefined();
   });
 
-  it('a proof without answer is not sent again: the popup closes and the order is read again', async () => {
-    const c = await openDetail('trade', { [PATHS.tradeProof]: fail() });
+  it.each<[string, Handler]>([
+    ['no answer', fail()],
+    ['an HTML error page', raw(502, '<html>Bad gateway</html>', { 'content-type': 'text/html' })],
+  ])('a proof met by %s is not sent again: the popup closes and the order is read again', async (_n, answer) => {
+    const c = await openDetail('trade', { [PATHS.tradeProof]: answer });
     await tap(c, '我已付款');
     await pick(c);
     await confirm(c);

@@ -203,9 +203,9 @@ describe('the posting list', () => {
 
   it.each<[string, Handler, string[], number]>([
     ['a refusal', refused('订单交易中，无法撤销'), ['订单交易中，无法撤销'], 2],
-    ['an HTML error page', raw(500, '<html></html>', { 'content-type': 'text/html' }), ['请稍后重试'], 2],
+    ['an HTML error page', raw(500, '<html></html>', { 'content-type': 'text/html' }), ['请稍后重试'], 4],
     ['no answer', fail(), ['请稍后重试'], 4],
-  ])('a cancel met by %s shows why and leaves the row; without answer the list is asked again', async (_n, answer, told, asked) => {
+  ])('a cancel met by %s shows why and leaves the row; one that may have gone through asks the list again', async (_n, answer, told, asked) => {
     const c = await openPostings(onePage([postingRow(1, '待放行')]), answer);
     await c.tap(cancelButtons(c)[0]);
     expect(c.toasts()).toEqual(told);

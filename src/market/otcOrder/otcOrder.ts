@@ -2,83 +2,35 @@
  * The points market's trades (taken postings, seen by the taker) and postings (seen by their
  * publisher) as their screens read them, with the hues and deadline of each state.
  */
-import { isRecord, record, text } from '@/shell/answer';
-import { readBankCard } from '@/records/bankCard';
-
-/** The other party, shown under "卖家姓名" and "卖家电话" whichever side it is on. */
-export interface OtcParty {
-  nickName: string;
-  phone: string;
-}
+import { record, text } from '@/shell/answer';
+import { readOtcPosting, readTradeParty, type AlipayAccounts, type BankAccount, type OtcPosting, type TradeParty } from '../otc/otcPosting';
 
 /** Where the buyer pays: the WeChat payment code picture, the Alipay account and the bank card. */
-export interface PaymentAccounts {
-  wx_code: string;
-  alipay_name: string;
-  alipay_code: string;
-  bank: { name: string; bank_id: string; code: string };
+export interface PaymentAccounts extends AlipayAccounts {
+  bank: BankAccount;
 }
 
-export interface OtcOrder {
-  id: string;
-  order_no: string;
-  /** trade: 1 the user sold, 2 the user bought; posting: 1 a buy request, 2 a sell offer */
+/** A trade (a posting the user took) or a posting of the user's own, as its detail shows it. */
+export interface OtcOrder extends Pick<OtcPosting, 'id' | 'order_no' | 'sta' | 'num' | 'money' | 'price' | 'pay_time' | 'pay_out_time' | 'fangxing_out_time' | 'litpic'> {
+  /** trade: 1 the user sold, 2 the user bought; posting: 1 a buy request, 2 a sell offer; -1 unreadable */
   type: number;
   /** 0 and 1 before a party pays, 2 waiting for payment, 3 waiting for release, 4 completed; -1 unreadable */
   status: number;
-  /** the state as the server words it */
-  sta: string;
-  num: string;
-  money: string;
-  price: string;
   /** `chushou_time` of a trade, `create_time` of a posting */
   created: string;
-  pay_time: string;
-  pay_out_time: unknown;
-  fangxing_out_time: unknown;
-  /** the buyer's payment picture; '' while there is none */
-  litpic: string;
-  party: OtcParty;
+  /** the other party, shown under "卖家姓名" and "卖家电话" whichever side it is on */
+  party: TradeParty;
   accounts: PaymentAccounts;
 }
 
 /** One row of the trade list. */
-export interface TradeRow {
-  id: string;
-  status: number;
-  sta: string;
-  num: string;
-  money: string;
+export interface TradeRow extends Pick<OtcOrder, 'id' | 'status' | 'sta' | 'num' | 'money'> {
   time: string;
 }
 
 /** One row of the posting list. */
-export interface PostingRow extends Omit<TradeRow, 'time'> {
-  type: number;
-  order_no: string;
+export interface PostingRow extends Pick<OtcOrder, 'id' | 'type' | 'order_no' | 'status' | 'sta' | 'num' | 'money'> {
   create_time: string;
-}
-
-/** A whole number as the server writes it (number or digit text); -1 for anything else. */
-export function wholeNumber(x: unknown): number {
-  const t = text(x).trim();
-  return /^-?\d+$/.test(t) ? Number(t) : -1;
-}
-
-const party = (x: unknown): OtcParty => {
-  const p = record(x);
-  return { nickName: text(p.nickName), phone: text(p.phone) };
-};
-
-function accounts(alipay: unknown, bank: unknown): PaymentAccounts {
-  const a = record(alipay);
-  const card = readBankCard(bank);
-  return {
-    wx_code: text(a.wx_code),
-    alipay_name: text(a.alipay_name),
-    alipay_code: text(a.alipay_code),
-    bank: { name: card?.name ?? '', bank_id: card?.bank_id ?? '', code: card?.code ?? '' },
-  };
 }
 
 /** Which field holds the creation time and the other party in a detail answer. */
@@ -90,54 +42,51 @@ export interface DetailFields {
 export const TRADE_FIELDS: DetailFields = { created: 'chushou_time', party: 'user' };
 export const POSTING_FIELDS: DetailFields = { created: 'create_time', party: 'mai_user' };
 
+const NOBODY: TradeParty = { nickName: '', phone: '' };
+
+/** The posting fields of a record that names an order to act on; undefined for anything else. */
+function readOrderFields(x: unknown): OtcPosting | undefined {
+  const p = readOtcPosting(x);
+  return p?.id ? p : undefined;
+}
+
 /** The detail answer's `data`; undefined when it is no record or names no order to act on. */
 export function readOtcOrder(data: unknown, fields: DetailFields): OtcOrder | undefined {
-  if (!isRecord(data)) return undefined;
-  const id = text(data.id);
-  if (!id) return undefined;
+  const p = readOrderFields(data);
+  if (!p) return undefined;
+  const x = record(data);
   return {
-    id,
-    order_no: text(data.order_no),
-    type: wholeNumber(data.type),
-    status: wholeNumber(data.status),
-    sta: text(data.sta),
-    num: text(data.num),
-    money: text(data.money),
-    price: text(data.price),
-    created: text(data[fields.created]),
-    pay_time: text(data.pay_time),
-    pay_out_time: data.pay_out_time,
-    fangxing_out_time: data.fangxing_out_time,
-    litpic: text(data.litpic),
-    party: party(data[fields.party]),
-    accounts: accounts(data.alipay_code, data.bank),
+    id: p.id,
+    order_no: p.order_no,
+    type: p.type ?? -1,
+    status: p.status ?? -1,
+    sta: p.sta,
+    num: p.num,
+    money: p.money,
+    price: p.price,
+    created: text(x[fields.created]),
+    pay_time: p.pay_time,
+    pay_out_time: p.pay_out_time,
+    fangxing_out_time: p.fangxing_out_time,
+    litpic: p.litpic,
+    party: readTradeParty(x[fields.party]) ?? NOBODY,
+    accounts: { ...p.alipay_code, bank: p.bank },
   };
 }
 
-const rowsOf = <T>(rows: unknown[], read: (r: Record<string, unknown>) => T): T[] =>
-  rows.flatMap((r) => (isRecord(r) && text(r.id) ? [read(r)] : []));
-
 export const readTradeRows = (rows: unknown[]): TradeRow[] =>
-  rowsOf(rows, (r) => ({
-    id: text(r.id),
-    status: wholeNumber(r.status),
-    sta: text(r.sta),
-    num: text(r.num),
-    money: text(r.money),
-    time: text(r.time),
-  }));
+  rows.flatMap((r) => {
+    const p = readOrderFields(r);
+    return p ? [{ id: p.id, status: p.status ?? -1, sta: p.sta, num: p.num, money: p.money, time: text(record(r).time) }] : [];
+  });
 
 export const readPostingRows = (rows: unknown[]): PostingRow[] =>
-  rowsOf(rows, (r) => ({
-    id: text(r.id),
-    type: wholeNumber(r.type),
-    order_no: text(r.order_no),
-    status: wholeNumber(r.status),
-    sta: text(r.sta),
-    num: text(r.num),
-    money: text(r.money),
-    create_time: text(r.create_time),
-  }));
+  rows.flatMap((r) => {
+    const p = readOrderFields(r);
+    return p
+      ? [{ id: p.id, type: p.type ?? -1, order_no: p.order_no, status: p.status ?? -1, sta: p.sta, num: p.num, money: p.money, create_time: p.create_time }]
+      : [];
+  });
 
 export type Hues = Readonly<Record<number, string>>;
 

@@ -5,7 +5,7 @@
  */
 import { computed, ref, shallowRef } from 'vue';
 import { makePhoneCall, modal, navigateTo, previewImage, setClipboardData, withQuery } from '@/platform';
-import { answerMessage, askRead, askRecord, codeIs, showToast, type AnswerCarrier } from '@/shell/answer';
+import { answerMessage, askChange, askRead, showToast, type AnswerCarrier } from '@/shell/answer';
 import { latestLoad } from '@/shell/latestLoad';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { imageUrl } from '@/shell/settings';
@@ -25,6 +25,11 @@ export interface OtcDetailCalls {
   releaseQuestion?: string;
   /** how long the release's message shows */
   releaseNoticeMs: number;
+}
+
+/** The message of a step's answer, whatever its code; a step that got no answer at all was told by the request helper. */
+function tellChange(answer: unknown, ms?: number): void {
+  if (answer !== undefined) showToast(answerMessage(answer), ms);
 }
 
 export function useOtcDetail(calls: OtcDetailCalls) {
@@ -82,10 +87,10 @@ export function useOtcDetail(calls: OtcDetailCalls) {
     if (picture.uploading.value) return;
     if (!picture.address.value) return showToast('请上传支付凭证');
     void proofs.run(async () => {
-      const res = await askRecord(() => calls.proof(id.value, picture.address.value));
-      if (res) showToast(answerMessage(res.data));
-      // a refused proof keeps the popup for another try; after an accepted one, or one without answer, the order is read again
-      if (res && !codeIs(res.data, 1)) return;
+      const { outcome, answer } = await askChange(() => calls.proof(id.value, picture.address.value));
+      tellChange(answer);
+      // a refused proof keeps the popup for another try; after an accepted one, or one that may have gone through, the order is read again
+      if (outcome === 'refused' || outcome === 'expired') return;
       pledgeP.value = false;
       await getDetail();
     });
@@ -94,8 +99,8 @@ export function useOtcDetail(calls: OtcDetailCalls) {
   const fangX = () =>
     releases.run(async () => {
       if (calls.releaseQuestion && !(await modal({ title: '提示', content: calls.releaseQuestion })).confirm) return;
-      const res = await askRecord(() => calls.release(id.value));
-      if (res) showToast(answerMessage(res.data), calls.releaseNoticeMs);
+      const { answer } = await askChange(() => calls.release(id.value));
+      tellChange(answer, calls.releaseNoticeMs);
       await getDetail();
     });
 
