@@ -5,7 +5,7 @@ import { fail, hang, raw, type Handler } from '../fakeServer';
 import { stopClient, type Client } from '../harness';
 import {
   ACCOUNTS, PATHS, POSTING_DETAIL, TRADE_DETAIL, deferred, detailButtons, detailRows, devices, dialogButton, fieldsOf, nextPick, ok,
-  openOtc, order, picturesInView, pullList, realDevices, recordPicks, refused, shownPopup, squeeze,
+  openOtc, order, picturesInView, pullList, realDevices, refused, shownPopup, squeeze,
 } from './otcSupport';
 
 afterEach(() => {
@@ -203,7 +203,7 @@ describe('the payment accounts, the phone and the pictures', () => {
     await c.tap(within(shownPopup(c, 'accounts-popup')!).getByRole('button', { name: '关闭' }));
     expect(shownPopup(c, 'accounts-popup')).toBeUndefined();
     await c.tap(c.top().querySelector('.otc-detail__picture')!);
-    expect(got.previews).toEqual([
+    expect(c.previews).toEqual([
       { urls: ['http://img.test/vastrel/otc/wx.png'], current: 0 },
       { urls: ['http://img.test/vastrel/pay.png'], current: 0 },
     ]);
@@ -220,10 +220,9 @@ describe('the payment accounts, the phone and the pictures', () => {
   });
 
   it('"查看付款截图" shows the payment picture of a posting full screen', async () => {
-    const got = devices();
     const c = await openDetail('posting', {}, ok(order({ type: 2, status: 3, sta: '待放行', litpic: 'vastrel/pay.png' })));
     await tap(c, '查看付款截图');
-    expect(got.previews).toEqual([{ urls: ['http://img.test/vastrel/pay.png'], current: 0 }]);
+    expect(c.previews).toEqual([{ urls: ['http://img.test/vastrel/pay.png'], current: 0 }]);
   });
 });
 
@@ -238,11 +237,10 @@ describe('the payment proof', () => {
   it.each<Kind>(['trade', 'posting'])('on the %s detail: one picture from album or camera, uploaded under the API base with the token', async (kind) => {
     picturesInView();
     const c = await openDetail(kind, {}, ok(order({ type: kind === 'trade' ? 2 : 1 })));
-    const asked = recordPicks(c);
     await tap(c, '我已付款');
     expect(c.q().getByText('点击上传付款凭证')).toBeTruthy();
     await pick(c);
-    expect(asked).toEqual([{ count: 1 }]);
+    expect(c.pickAsks).toEqual([{ count: 1 }]);
     const up = c.server.last(PATHS.upload)!;
     expect([up.url, up.bodyKind, Object.keys(up.files), up.headers.token]).toEqual(['http://server.test/api/user.setup/uploadImage', 'multipart', ['file'], 'tok']);
     expect(proofPopup(c)!.querySelector('img')!.getAttribute('src')).toBe(`http://img.test/${UPLOADED}`);

@@ -1,8 +1,6 @@
 /** What the screen tests of the trades, postings and appeals share: fixtures, device fakes and opening a screen. */
 import { browserClipboard, setClipboardAdapter } from '@/platform/clipboard';
 import { browserDialler, setDiallerAdapter } from '@/platform/dialler';
-import { browserImagePreview, setImagePreviewAdapter, type ImagePreviewOptions } from '@/platform/imagePreview';
-import { setMediaAdapter, type ChooseImageOptions } from '@/platform/media';
 import type { Handler } from '../fakeServer';
 import type { Client } from '../harness';
 import { picked } from '../personal/support';
@@ -66,19 +64,17 @@ export const order = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** What the device services were handed. */
+/** What the clipboard and the dialler were handed (the harness keeps the previews). */
 export function devices(o: { copyFails?: boolean } = {}) {
-  const got = { copied: [] as string[], dialled: [] as string[], previews: [] as ImagePreviewOptions[] };
+  const got = { copied: [] as string[], dialled: [] as string[] };
   setClipboardAdapter({ write: async (t) => (o.copyFails ? Promise.reject(new Error('denied')) : void got.copied.push(t)) });
   setDiallerAdapter({ call: (n) => void got.dialled.push(n) });
-  setImagePreviewAdapter({ preview: (p) => void got.previews.push(p) });
   return got;
 }
 
 export function realDevices(): void {
   setClipboardAdapter(browserClipboard);
   setDiallerAdapter(browserDialler);
-  setImagePreviewAdapter(browserImagePreview);
 }
 
 /** Opens a screen with its query, the answers in place. */
@@ -97,20 +93,6 @@ export const detailButtons = (c: Client) => [...c.top().querySelectorAll('.otc-d
 /** The popup of that class while it shows. */
 export const shownPopup = (c: Client, cls: string) =>
   [...c.top().querySelectorAll<HTMLElement>(`.${cls}`)].find((e) => e.style.display !== 'none');
-
-/** What each opening of the picker asked for; the picks still come from `c.picks`. */
-export function recordPicks(c: Client): ChooseImageOptions[] {
-  const asked: ChooseImageOptions[] = [];
-  setMediaAdapter({
-    chooseImage: (o) => {
-      asked.push(o);
-      const next = c.picks.shift();
-      if (!next) return new Promise(() => {});
-      return next.length ? Promise.resolve(next) : Promise.reject({ cancelled: true });
-    },
-  });
-  return asked;
-}
 
 /** The album hands over one picture for the next pick. */
 export const nextPick = (c: Client, name = 'proof.png') => void c.picks.push([picked(name)]);
