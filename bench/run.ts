@@ -115,6 +115,7 @@ async function slowFigures(): Promise<Figure[]> {
     { name: 'settings.json round trip', value: ms(roundTrip), goal: '' },
     { name: 'first goods request leaves at', value: ms(of((r) => r.goodsRequestMs)), goal: '' },
     { name: 'first goods request after settings.json read', value: ms(gap), goal: 'within one round trip', met: gap <= roundTrip },
+    { name: 'first home request (banners) after settings.json read', value: ms(of((r) => r.bannersRequestMs - r.settingsReadMs)), goal: '' },
     { name: 'icon fonts before the first goods / in the build', value: `${fontsEarly} / ${fontsBuilt}`, goal: '0 / 1 (a file, loaded when first used)', met: fontsEarly === 0 && fontsBuilt === 1 },
     { name: 'search-box files before the first goods', value: String(searchFiles), goal: '0', met: searchFiles === 0 },
     { name: 'one more page at 100 / 2000 goods', value: `${ms(atFew.ms)} / ${ms(atMany.ms)}`, goal: 'at 2000 within 1.5x of at 100', met: atMany.ms <= 1.5 * atFew.ms },

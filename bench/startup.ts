@@ -14,6 +14,8 @@ export interface StartupRun {
   settingsReadMs: number;
   /** start of the first "api2/goods/lists" request */
   goodsRequestMs: number;
+  /** start of the home tab's first request ("api2/index/index"), which leaves ahead of the goods */
+  bannersRequestMs: number;
   /** script, style and font files that started before the first goods card, by path */
   files: string[];
 }
@@ -72,12 +74,14 @@ export async function homeStartup(browser: Browser, url: string): Promise<Startu
   }));
   const settings = seen.entries.find((e) => e.path.endsWith('/settings.json'));
   const goods = seen.entries.find((e) => e.path.endsWith('/api2/goods/lists'));
+  const banners = seen.entries.find((e) => e.path.endsWith('/api2/index/index'));
   const run: StartupRun = {
     firstGoodsMs: seen.firstGoodsAt,
     settingsAnsweredMs: settings?.responseEnd ?? NaN,
     settingsRoundTripMs: settings ? settings.responseEnd - settings.startTime : NaN,
     settingsReadMs: seen.settingsReadAt,
     goodsRequestMs: goods?.startTime ?? NaN,
+    bannersRequestMs: banners?.startTime ?? NaN,
     files: seen.entries.filter((e) => e.startTime < seen.firstGoodsAt && /\.(js|css|woff2?|ttf)$/.test(e.path)).map((e) => e.path),
   };
   await page.context().close();

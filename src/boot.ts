@@ -2,14 +2,11 @@ import { createApp, type App } from 'vue';
 import { configureNavigation, start } from '@/platform/navigation';
 import PlatformRoot from '@/platform/PlatformRoot.vue';
 import { addressFromLocation, browserHistory, type HistoryAdapter } from '@/platform/history';
-import { resolvePath, splitAddress } from '@/platform/query';
 import { isTransportFailure } from '@/platform';
 import { lockPortrait, onVisibility, registerFont } from '@/platform/device';
-import { foregroundShow, backgroundHide, preloadScreens } from '@/platform/navigation';
+import { foregroundShow, backgroundHide, openingAt, preloadScreens } from '@/platform/navigation';
 import { entryRoute, tabBar } from '@/shell/routeTable';
 import { onForeground } from '@/shell/app';
-import { settings } from '@/shell/settings';
-import { fixedLocation, setLocationAdapter } from '@/platform/location';
 import PlainScreen from '@/shell/PlainScreen.vue';
 import { routes } from './screens';
 import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './styles/iconFont';
@@ -65,14 +62,10 @@ export async function bootClient(o: BootOptions): Promise<App> {
  * the tab under it), so that it loads while the settings are read. Navigation reports a failure.
  */
 export function loadFirstScreens(address: string): void {
-  const path = resolvePath(splitAddress(address).path, undefined);
-  const addressed = routes.find((r) => r.path === path);
-  const tab = addressed?.kind === 'tab' ? addressed : routes.find((r) => r.path === entryRoute);
-  for (const r of new Set([addressed, tab])) r?.load?.().catch(() => undefined);
+  const { tab, linked } = openingAt(address, new Map(routes.map((r) => [r.path, r])), entryRoute);
+  for (const r of new Set([linked, tab])) r?.load?.().catch(() => undefined);
 }
 
 export function bootBrowser(el: string): Promise<App> {
-  const fixed = settings().fixedPosition;
-  if (fixed) setLocationAdapter(fixedLocation(fixed));
   return bootClient({ el, history: browserHistory(), address: addressFromLocation(), watchVisibility: true });
 }

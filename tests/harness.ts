@@ -3,6 +3,8 @@ import { vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/vue';
 import { closeDialog, closeToast } from 'vant';
 import { bootClient } from '@/boot';
+import { opensOnHome } from '@/opensOnHome';
+import { dropEarlyLoad, sendEarlyLoad } from '@/shop/home/homeLoad';
 import { resetNavigation, stack } from '@/platform/navigation';
 import { setHttpAdapter } from '@/platform/http';
 import { memoryStorage, setStorageAdapter, readStorage, writeStorage } from '@/platform/storage';
@@ -12,7 +14,7 @@ import { setExternalAdapter } from '@/platform/external';
 import { setMediaAdapter, type ChooseImageOptions, type PickedImage } from '@/platform/media';
 import { setImagePreviewAdapter, type ImagePreviewOptions } from '@/platform/imagePreview';
 import { setPaymentAdapter } from '@/platform/payment';
-import { fixedLocation, setLocationAdapter, type Position } from '@/platform/location';
+import { fixedLocation, setLocationAdapter, type LocationAdapter, type Position } from '@/platform/location';
 import { applySettings } from '@/shell/settings';
 import { onForeground } from '@/shell/app';
 import { foregroundShow } from '@/platform/navigation';
@@ -23,8 +25,8 @@ export interface ClientOptions {
   storage?: Record<string, unknown>;
   server?: FakeServer;
   versionCode?: number;
-  /** the device's position; none by default, so screens that wait for it stay quiet */
-  location?: Position | null;
+  /** the device's position, known at once; none by default, so screens that wait for it stay quiet; or a device that is asked */
+  location?: Position | null | LocationAdapter;
 }
 
 export interface Client {
@@ -137,7 +139,7 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
     quit: () => {},
   });
   setExternalAdapter({ openURL: (u) => void opened.push(u) });
-  setLocationAdapter(fixedLocation(o.location ?? null));
+  setLocationAdapter(o.location && 'getLocation' in o.location ? o.location : fixedLocation(o.location ?? null));
   setPaymentAdapter({
     pay: async ({ orderInfo }) => {
       payments.orders.push(orderInfo);
@@ -156,6 +158,8 @@ export async function startClient(o: ClientOptions = {}): Promise<Client> {
   setImagePreviewAdapter({ preview: (o) => void previews.push(o) });
   const el = document.createElement('div');
   document.body.appendChild(el);
+  // as the entry does: opened on the home tab, its first requests leave before the client boots
+  if (opensOnHome(o.address ?? '')) sendEarlyLoad();
   const app = await bootClient({ el, address: o.address, preload: true });
   current = { app, el, off };
   await client.settle();
@@ -166,6 +170,7 @@ export function stopClient(): void {
   if (!current) return;
   current.off();
   resetNavigation();
+  dropEarlyLoad();
   current.app.unmount();
   current.el.remove();
   // Vant keeps one dialog and its teleport anchors in body for the whole run: close, never wipe

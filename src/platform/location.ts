@@ -9,6 +9,8 @@ export interface Position {
 /** The device edge: resolves with the position, or null when there is none (denied, unavailable, timed out). */
 export interface LocationAdapter {
   getLocation(): Promise<Position | null>;
+  /** the position (or null for none) when it is known without asking the device; absent when it must be asked */
+  known?(): Position | null;
 }
 
 const BROWSER_TIMEOUT_MS = 15000;
@@ -29,7 +31,8 @@ export const browserLocation: LocationAdapter = {
 
 /** A stand-in that always reports the same position (or none). */
 export function fixedLocation(position: Position | null): LocationAdapter {
-  return { getLocation: () => Promise.resolve(position && { ...position }) };
+  const known = () => position && { ...position };
+  return { getLocation: () => Promise.resolve(known()), known };
 }
 
 let adapter: LocationAdapter = browserLocation;
@@ -37,12 +40,18 @@ export function setLocationAdapter(a: LocationAdapter): void {
   adapter = a;
 }
 
+const usable = (p: Position | null) => (p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : null);
+
 /** The current position in GCJ-02 with high accuracy; null when none comes. Never rejects. */
 export async function getLocation(): Promise<Position | null> {
   try {
-    const p = await adapter.getLocation();
-    return p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : null;
+    return usable(await adapter.getLocation());
   } catch {
     return null;
   }
+}
+
+/** What `getLocation` would give, when that is known at once (a fixed position); undefined when the device must be asked. */
+export function locationAtOnce(): Position | null | undefined {
+  return adapter.known ? usable(adapter.known()) : undefined;
 }

@@ -277,14 +277,27 @@ async function back(delta: number, fromBrowser: boolean): Promise<boolean> {
   }
 }
 
+/** What opening the client at an address shows: a tab, and above it the screen the address names when that is no tab. */
+export interface Opening {
+  tab: RouteDef | undefined;
+  linked: RouteDef | undefined;
+  query: Query;
+}
+
+/** The screens `start(address)` opens, read from the routes by path, with `entry` as the tab under a linked screen. */
+export function openingAt(address: string, routes: ReadonlyMap<string, RouteDef>, entry: string): Opening {
+  const { path, query } = splitAddress(address);
+  const route = routes.get(resolvePath(path, undefined));
+  const linked = route && route.kind !== 'tab' ? route : undefined;
+  return { tab: route?.kind === 'tab' ? route : routes.get(entry), linked, query };
+}
+
 /** Opens the client at an address: a tab route as that tab, any other route above the entry tab. */
 export function start(address: string): Promise<boolean> {
-  const { path, query } = splitAddress(address);
-  const route = routeMap.get(resolvePath(path, undefined));
-  const entry = routeMap.get(cfg().entry)!;
+  const opening = openingAt(address, routeMap, cfg().entry);
   return serial(async () => {
-    const linked = route && route.kind !== 'tab' ? await makeEntry({ route, query }) : undefined;
-    const tab = await liveTab(route?.kind === 'tab' ? route : entry);
+    const linked = opening.linked ? await makeEntry({ route: opening.linked, query: opening.query }) : undefined;
+    const tab = await liveTab(opening.tab!);
     // both go on the stack in one step: the tab below a linked screen must not load as if it were on top
     showTab(tab);
     history.reset(addressOf(tab));

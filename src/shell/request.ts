@@ -1,16 +1,13 @@
 import {
-  chooseImage, isTransportFailure, readStorage, readStorageAsync, request, upload,
+  chooseImage, isTransportFailure, readStorageAsync, request, upload,
   type Fields, type PickedImage, type ResponseRecord, type TransportFailure,
 } from '@/platform';
 import { apiBase, settings } from './settings';
+import { sendRootCall, storedToken, type RootCall } from './rootCall';
 import { codeIs, msgOf, showToast, type AnswerCarrier } from './answer';
 import { scheduleLoginRedirect } from './loginRedirect';
 
-/** The stored token at this moment; the empty text when none is stored. */
-export function storedToken(): string {
-  const t = readStorage('token');
-  return t === undefined || t === null ? '' : String(t);
-}
+export { storedToken };
 
 /** Diagnostics name the helper, the path without its query and the kind of failure, nothing else. */
 export function logTransportFailure(helper: string, path: string, err: unknown): void {
@@ -18,18 +15,16 @@ export function logTransportFailure(helper: string, path: string, err: unknown):
   console.warn(`[${helper}] ${path.split('?')[0]} failed: ${kind}`);
 }
 
-async function rootRequest(helper: string, method: 'GET' | 'POST', body: 'form' | 'json', fields: Fields | undefined, path: string): Promise<ResponseRecord> {
+/**
+ * What the root helpers do with a call's answer: a failure is logged and told ("请稍后重试") and
+ * fails again, an expired login (code -1) is told and leads to login; the answer is passed on.
+ */
+export async function hearRootCall(call: RootCall, sent: Promise<ResponseRecord>): Promise<ResponseRecord> {
   let res: ResponseRecord;
   try {
-    res = await request({
-      url: settings().serverRoot + path,
-      method,
-      data: fields,
-      body,
-      header: { token: storedToken() },
-    });
+    res = await sent;
   } catch (err) {
-    logTransportFailure(helper, path, err);
+    logTransportFailure(call.helper, call.path, err);
     showToast('请稍后重试', 1200);
     throw err;
   }
@@ -40,12 +35,12 @@ async function rootRequest(helper: string, method: 'GET' | 'POST', body: 'form' 
   return res;
 }
 
-/** POST with a form body to the server root. */
-export const proims = (fields: Fields | undefined, path: string) => rootRequest('proims', 'POST', 'form', fields, path);
-/** GET with the fields in the query. */
-export const proimsG = (fields: Fields | undefined, path: string) => rootRequest('proimsG', 'GET', 'form', fields, path);
-/** POST with a JSON body. */
-export const goods = (fields: Fields | undefined, path: string) => rootRequest('goods', 'POST', 'json', fields, path);
+/** Sends a described call through its root helper. */
+export const askRoot = (call: RootCall) => hearRootCall(call, sendRootCall(call));
+
+export const proims = (fields: Fields | undefined, path: string) => askRoot({ helper: 'proims', fields, path });
+export const proimsG = (fields: Fields | undefined, path: string) => askRoot({ helper: 'proimsG', fields, path });
+export const goods = (fields: Fields | undefined, path: string) => askRoot({ helper: 'goods', fields, path });
 
 /** No token; fulfils on code 1, fails with the record otherwise, fulfils with the failure when unreachable. */
 export async function getLogin(path: string, fields: Fields = {}, method = 'POST'): Promise<ResponseRecord | TransportFailure> {

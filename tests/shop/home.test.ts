@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { within } from '@testing-library/vue';
 import { fail, FakeServer, raw, type Handler, type RecordedRequest } from '../fakeServer';
-import { navigateBack } from '@/platform';
+import { navigateBack, reLaunch, stack, switchTab, type Position } from '@/platform';
 import { startClient, stopClient, type Client } from '../harness';
 import {
   column, deferred, fieldsOf, goodsRows, HERE, loadText, picturesInView, pullDown, screenCtx, scrollToEnd, shownGoods,
 } from './browseSupport';
 
 const HOME = 'pages/inde/inde';
+/** the requests of the first load with a position, in the order they leave */
+const FIRST_LOAD = [
+  'api2/index/index', 'api2/category/newLists', 'api2/category/newLists', 'api2/index/getAddress', 'api2/goods/lists',
+  'api2/goods/activity', 'api/user.index/detail',
+];
 
 beforeEach(picturesInView);
 afterEach(() => {
@@ -31,13 +36,11 @@ function goodsPage(req: RecordedRequest) {
   return { code: 1, msg: '', data: { list: p <= 2 ? goodsRows(first, first + 3) : [] } };
 }
 
+const BANNERS = { code: 1, msg: '', data: { banner: [1, 2, 3].map((id) => ({ id, litpic: `vastrel/banner${id}.png` })) } };
+
 function shopServer(over: Record<string, Handler> = {}): FakeServer {
   const s = new FakeServer();
-  s.on('api2/index/index', {
-    code: 1,
-    msg: '',
-    data: { banner: [1, 2, 3].map((id) => ({ id, litpic: `vastrel/banner${id}.png` })) },
-  });
+  s.on('api2/index/index', BANNERS);
   s.on('api2/category/newLists', { code: 1, msg: '', data: { lists: { list: CATEGORIES } } });
   s.on('api2/index/getAddress', { status: 0, message: 'query ok', result: { ad_info: { city: '杭州市', district: '西湖区' } } });
   s.on('api2/goods/lists', goodsPage);
@@ -98,14 +101,18 @@ describe('loading the home tab', () => {
     expect([tabTexts(c).length, shownGoods(c.top()).length]).toEqual([0, 4]);
   });
 
-  it('under a screen opened by address, loads only once it shows', async () => {
-    const c = await startClient({ server: shopServer(), location: HERE, address: 'pages/login/register' });
-    const homeCalls = () => c.server.requests.map((r) => r.path).filter((p) => p.startsWith('api2/') || p === 'api/user.index/detail');
-    expect([c.topRoute(), homeCalls()]).toEqual(['pages/login/register', []]);
-    await navigateBack();
+  it.each([
+    ['under a screen opened by address', 'pages/login/register', () => navigateBack()],
+    ['opened at another tab', 'pages/youx/youx', () => switchTab(`/${HOME}`)],
+  ])('%s, loads only once it shows', async (_n, address, reachHome) => {
+    const c = await startClient({ server: shopServer(), location: HERE, address, storage: { token: 'tok' } });
+    const homeCalls = () => c.server.requests.map((r) => r.path).filter((p) => FIRST_LOAD.includes(p) && p !== 'api2/index/getAddress');
+    expect([c.topRoute(), homeCalls()]).toEqual([address, []]);
+    await reachHome();
     await c.settle();
     expect(c.topRoute()).toBe(HOME);
-    expect(homeCalls()).toContain('api2/goods/lists');
+    expect(homeCalls()).toEqual(FIRST_LOAD.filter((p) => p !== 'api2/index/getAddress'));
+    expect(shownGoods(c.top())).toHaveLength(4);
   });
 
   it('an expired login on the user detail leads to the login screen', async () => {
@@ -113,6 +120,80 @@ describe('loading the home tab', () => {
     expect(c.toasts()).toEqual(['请先登录']);
     await c.advance(1500);
     expect(c.topRoute()).toBe('pages/login/login');
+  });
+});
+
+describe('the first load, sent as the client starts on the home tab', () => {
+  const firstLoadCalls = (c: Client) => c.server.requests.map((r) => r.path).filter((p) => FIRST_LOAD.includes(p));
+
+  it('leaves before the tab is opened, in order and once, and the tab shows its answers', async () => {
+    const openedWhenAsked: boolean[] = [];
+    const opened = () => stack.length > 0;
+    const goods = deferred();
+    const server = shopServer({
+      'api2/index/index': () => (openedWhenAsked.push(opened()), BANNERS),
+      'api2/goods/lists': () => (openedWhenAsked.push(opened()), goods.promise),
+    });
+    const c = await home({ server });
+    expect(openedWhenAsked).toEqual([false, false]);
+    expect(pictures(c.top(), '.home__swipe')).toHaveLength(3);
+    expect(shownGoods(c.top())).toEqual([]);
+    // an answer that comes after the tab took the load over is placed as well
+    goods.release({ code: 1, msg: '', data: { list: goodsRows(1, 4) } });
+    await c.settle();
+    expect(shownGoods(c.top())).toEqual(goodsRows(1, 4).map((g) => g.goods_name));
+    expect(firstLoadCalls(c)).toEqual(FIRST_LOAD);
+    expect(c.server.last('api2/goods/lists')!.fields).toEqual({ page: '1', category_id: '0' });
+  });
+
+  it('with a position the device gives later, sends the data load when it comes, and the device is asked once', async () => {
+    const position = deferred<Position | null>();
+    let asked = 0;
+    const device = { getLocation: () => (asked++, position.promise) };
+    const c = await startClient({ server: shopServer(), location: device, storage: { token: 'tok' } });
+    expect(firstLoadCalls(c)).toEqual(['api2/index/index']);
+    position.release(HERE);
+    await c.settle();
+    expect([asked, firstLoadCalls(c), shownGoods(c.top()).length]).toEqual([1, FIRST_LOAD, 4]);
+    expect(c.q().getByText('杭州市西湖区')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused banners', 'api2/index/index', { code: 0, msg: '轮播维护中', data: null }, ['轮播维护中']],
+    ['unanswered banners', 'api2/index/index', fail(), ['请稍后重试']],
+    ['a refused first goods page', 'api2/goods/lists', { code: 0, msg: '商品维护中', data: null }, ['商品维护中']],
+    ['an unanswered first goods page', 'api2/goods/lists', fail(), ['请稍后重试']],
+    ['a refused activity', 'api2/goods/activity', { code: 0, msg: '活动已结束', data: null }, ['活动已结束']],
+    ['an unanswered user detail', 'api/user.index/detail', fail(), ['请稍后重试']],
+  ])('%s: told once, not asked again', async (_n, path, answer, toasts) => {
+    const c = await home({ server: shopServer({ [path]: answer }) });
+    expect(c.toasts()).toEqual(toasts);
+    expect(firstLoadCalls(c)).toEqual(FIRST_LOAD);
+    expect(tabTexts(c)).toHaveLength(6);
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '商品维护中', data: null }, ['商品维护中']],
+    ['unanswered', fail(), ['请稍后重试']],
+  ])('after a %s first goods page, the end of the goods area asks page 1 again', async (_n, answer, toasts) => {
+    const c = await home({ server: shopServer({ 'api2/goods/lists': answer }) });
+    expect([shownGoods(c.top()), loadText(c.top()), c.toasts()]).toEqual([[], '上拉加载更多', toasts]);
+    c.server.on('api2/goods/lists', goodsPage);
+    await scrollToEnd(c, goodsArea(c));
+    expect(fieldsOf(c, 'api2/goods/lists').map((f) => f.page)).toEqual(['1', '1']);
+    expect(shownGoods(c.top())).toHaveLength(4);
+  });
+
+  it.each([
+    ['a pull-down', (c: Client) => pullDown(c, HOME)],
+    ['a relaunch', () => reLaunch(`/${HOME}`)],
+  ])('is used once: %s asks afresh', async (_n, again) => {
+    const c = await home();
+    c.server.on('api2/goods/lists', { code: 1, msg: '', data: { list: goodsRows(21, 22) } });
+    await again(c);
+    await c.settle();
+    expect(firstLoadCalls(c)).toEqual([...FIRST_LOAD, ...FIRST_LOAD]);
+    expect(shownGoods(c.top())).toEqual(['商品21', '商品22']);
   });
 });
 

@@ -3,12 +3,14 @@
  * chosen category. The parts load side by side and each answer changes only its own part.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { elementHeight, getLocation, useScreen, windowHeightWhenLaidOut } from '@/platform';
+import { elementHeight, useScreen, windowHeightWhenLaidOut, type ResponseRecord } from '@/platform';
 import { askAnswer, askData, askRecord, showRefusal } from '@/shell/answer';
+import { askRoot, hearRootCall } from '@/shell/request';
 import { goodsLists } from '@/shop/goods/goodsApi';
 import { createGoodsFeed } from '@/shop/goods/goodsFeed';
-import { addressAt, allCategories, goodsActivity, homeBanners, userDetail } from './homeApi';
+import { homeBanners } from './homeApi';
 import { cityLine, readBanners, readCategories, type CarouselItem, type CategoryIcon, type NavItem } from './homeData';
+import { sendDataLoad, sendFirstLoad, takeEarlyLoad, type Coordinates, type DataRequests } from './homeLoad';
 
 const ALL: NavItem = { category_id: 0, name: '全部' };
 /** what the goods area leaves of the window to the tab's other parts */
@@ -27,20 +29,25 @@ export function useHome() {
   const goodsAreaHeight = ref(517);
   const searchBarShown = ref(false);
   // kept from the first load; a pull-down without one sends empty coordinates
-  let position: { lat: number | ''; lng: number | '' } = { lat: '', lng: '' };
+  let position: Coordinates = { lat: '', lng: '' };
   let categoryId: unknown = 0;
+  // the first page a data load sent already: the feed's next fresh load takes it
+  let sentGoods: Promise<ResponseRecord> | undefined;
 
-  const goods = createGoodsFeed(
-    { send: (page) => goodsLists(page, categoryId), field: 'list', onFirstBatch: () => screen.stopPullDownRefresh() },
-    screen,
-  );
+  function sendGoods(page: number) {
+    const sent = sentGoods;
+    sentGoods = undefined;
+    return sent ?? askRoot(goodsLists(page, categoryId));
+  }
+
+  const goods = createGoodsFeed({ send: sendGoods, field: 'list', onFirstBatch: () => screen.stopPullDownRefresh() }, screen);
 
   // only the latest banner load may fill the carousel, tell its refusal or end the pull-down
   let bannerLoad = 0;
-  async function loadBanners() {
+  async function loadBanners(sent: Promise<ResponseRecord>) {
     const mine = ++bannerLoad;
     banners.value = [];
-    const data = await askData(homeBanners, (answer) => {
+    const data = await askData(() => sent, (answer) => {
       if (mine === bannerLoad) showRefusal(answer);
     });
     if (mine !== bannerLoad) return;
@@ -48,44 +55,47 @@ export function useHome() {
     banners.value = readBanners(data);
   }
 
-  async function loadTabs() {
-    const answer = await askAnswer(allCategories);
+  async function loadTabs(sent: Promise<ResponseRecord>) {
+    const answer = await askAnswer(() => sent);
     if (answer) tabs.value = [ALL, ...readCategories(answer.data)];
   }
 
-  async function loadIcons() {
-    const answer = await askAnswer(allCategories);
+  async function loadIcons(sent: Promise<ResponseRecord>) {
+    const answer = await askAnswer(() => sent);
     if (answer) icons.value = readCategories(answer.data);
   }
 
-  async function loadCity() {
-    const place = await askRecord(() => addressAt(position.lat, position.lng));
+  async function loadCity(sent: Promise<ResponseRecord>) {
+    const place = await askRecord(() => sent);
     // an answer without a city leaves the line as it was
     const line = place && cityLine(place.data);
     if (line !== undefined) cityText.value = line;
   }
 
-  async function loadUserDetail() {
-    await askAnswer(userDetail);
+  async function loadUserDetail(sent: Promise<ResponseRecord>) {
+    await askAnswer(() => sent);
     screen.stopPullDownRefresh();
   }
 
-  function loadData() {
-    void loadTabs();
-    void loadIcons();
-    void loadCity();
+  function loadData(sent: DataRequests) {
+    void loadTabs(sent.tabs);
+    void loadIcons(sent.icons);
+    void loadCity(sent.city);
+    sentGoods = sent.goods;
     void goods.refresh();
-    void askAnswer(goodsActivity);
-    void loadUserDetail();
+    void askAnswer(() => sent.activity);
+    void loadUserDetail(sent.user);
   }
 
+  /** The first load is the one the entry sent when there is one. */
   function load() {
-    void getLocation().then((p) => {
-      if (!p) return;
-      position = { lat: p.latitude, lng: p.longitude };
-      loadData();
+    const first = takeEarlyLoad(hearRootCall) ?? sendFirstLoad(askRoot);
+    void first.located.then((d) => {
+      if (!d) return;
+      position = d.at;
+      loadData(d.sent);
     });
-    void loadBanners();
+    void loadBanners(first.banners);
   }
 
   /** Once the screen is on the page: the goods area takes the window's height less the rest of the tab. */
@@ -96,8 +106,8 @@ export function useHome() {
   }
 
   function refresh() {
-    void loadBanners();
-    loadData();
+    void loadBanners(askRoot(homeBanners()));
+    loadData(sendDataLoad(askRoot, position, categoryId));
   }
 
   /** The old goods stay until the new category's answer comes. */

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { getLocation, type Position } from '@/platform';
 import type { MapMarker } from '@/components/MapView.vue';
 import { askRead, askRecord, msgOf, showRefusal, showToast } from '@/shell/answer';
+import { askRoot } from '@/shell/request';
 import { cityLine } from '../home/homeData';
 import { addressAt } from '@/shop/home/homeApi';
 import { storeInfo } from './storeApi';
@@ -37,7 +38,7 @@ export function useStoreInfo() {
       placeLine.value = '';
       return;
     }
-    const place = await askRecord(() => addressAt(at.latitude, at.longitude));
+    const place = await askRecord(() => askRoot(addressAt(at.latitude, at.longitude)));
     if (!place || !current()) return;
     if (place.errMsg !== 'request:ok') return showToast(msgOf(place.data));
     const line = cityLine(place.data);

@@ -1,13 +1,14 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
- * The first screen's code downloads beside the entry bundle rather than after it has run: the
- * page names the screen's chunk, the chunks it imports and their styles as preloads.
+ * Code the entry imports when it runs (the rest of the client, the first screen) downloads beside
+ * the entry bundle rather than after it has run: the page names those modules' chunks, the chunks
+ * they import and their styles as preloads.
  */
-export function preloadScreen(moduleSuffix: string): Plugin {
+export function preloadChunks(moduleSuffixes: string[]): Plugin {
   let base = './';
   return {
-    name: 'halvora-preload-screen',
+    name: 'halvora-preload-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -17,8 +18,6 @@ export function preloadScreen(moduleSuffix: string): Plugin {
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix));
-        if (!screen) throw new Error(`preloadScreen: no chunk for ${moduleSuffix}`);
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (c: Rollup.OutputChunk | undefined) => {
@@ -28,7 +27,11 @@ export function preloadScreen(moduleSuffix: string): Plugin {
           for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const i of c.imports) visit(byFile.get(i));
         };
-        visit(screen);
+        for (const suffix of moduleSuffixes) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(suffix));
+          if (!chunk) throw new Error(`preloadChunks: no chunk for ${suffix}`);
+          visit(chunk);
+        }
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
           ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
