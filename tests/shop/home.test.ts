@@ -138,10 +138,12 @@ describe('the first load, sent as the client starts on the home tab', () => {
     expect(openedWhenAsked).toEqual([false, false]);
     expect(pictures(c.top(), '.home__swipe')).toHaveLength(3);
     expect(shownGoods(c.top())).toEqual([]);
+    expect(c.q().queryByText('加载中...')).toBeTruthy();
     // an answer that comes after the tab took the load over is placed as well
     goods.release({ code: 1, msg: '', data: { list: goodsRows(1, 4) } });
     await c.settle();
     expect(shownGoods(c.top())).toEqual(goodsRows(1, 4).map((g) => g.goods_name));
+    expect(c.q().queryByText('加载中...')).toBeNull();
     expect(firstLoadCalls(c)).toEqual(FIRST_LOAD);
     expect(c.server.last('api2/goods/lists')!.fields).toEqual({ page: '1', category_id: '0' });
   });
