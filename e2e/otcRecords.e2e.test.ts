@@ -93,6 +93,8 @@ it('sells into a buy request in the market, releases it once the trader has paid
     // buy from the first sell offer, pay it outside and send the proof: the trader releases at once
     market = await openMarket(page);
     await market.getByRole('button', { name: '我要卖' }).click();
+    // the buy requests stay until the sell offers have come
+    await expect.poll(() => market.locator('.market-row__take').first().textContent()).toContain('购买');
     const bought = await firstRow(market);
     await takeFirst(page, market, '购买成功');
     trades = await openRecords(page, '交易订单');
