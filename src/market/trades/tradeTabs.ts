@@ -1,12 +1,12 @@
-/** The tabs of the trade list; a tab's `id` is the state asked for as `type`. */
+/** The tabs of the trade list; a tab's `type` is the state asked for. */
 export interface TradeTab {
-  id: number;
-  title: string;
+  type: number;
+  text: string;
 }
 
 export const TRADE_TABS: readonly TradeTab[] = [
-  { id: 0, title: '全部' },
-  { id: 2, title: '待付款' },
-  { id: 3, title: '待放行' },
-  { id: 4, title: '已完成' },
+  { type: 0, text: '全部' },
+  { type: 2, text: '待付款' },
+  { type: 3, text: '待放行' },
+  { type: 4, text: '已完成' },
 ];

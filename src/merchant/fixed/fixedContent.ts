@@ -28,22 +28,22 @@ export const WITHDRAWAL_ROWS = [
 ];
 
 export interface FixedTab {
-  key: number;
-  title: string;
+  type: number;
+  text: string;
 }
 
 export const ORDER_TABS: FixedTab[] = [
-  { key: 10, title: '全部' },
-  { key: 0, title: '待付款' },
-  { key: 1, title: '待发货' },
-  { key: 2, title: '待收货' },
-  { key: 3, title: '已完成' },
+  { type: 10, text: '全部' },
+  { type: 0, text: '待付款' },
+  { type: 1, text: '待发货' },
+  { type: 2, text: '待收货' },
+  { type: 3, text: '已完成' },
 ];
 
 export const GOODS_TABS: FixedTab[] = [
-  { key: 10, title: '全部' },
-  { key: 0, title: '出售中' },
-  { key: 1, title: '待上架' },
+  { type: 10, text: '全部' },
+  { type: 0, text: '出售中' },
+  { type: 1, text: '待上架' },
 ];
 
 /** The tab highlighted when a screen opens. */
